@@ -1,0 +1,30 @@
+import { createStore } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { type AppConfig } from '@/core/config/app-config';
+import { appConfigProvider } from '@/core/config/app-config-provider';
+import { createQueryClient } from '@/core/container/query-client';
+import { keyValueStoreAdapter } from '@/platform/adapters';
+import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
+
+export type AppStore = ReturnType<typeof createStore>;
+
+/** Platform services a test (or another host) may replace; absent ones are the real thing. */
+export type PlatformOverrides = {
+  readonly keyValueStore?: KeyValueStore;
+};
+
+export type AppStoreOptions = {
+  readonly config?: AppConfig;
+  readonly platform?: PlatformOverrides;
+};
+
+/** The provider container: one per app, and a fresh one per test. */
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
+  const store = createStore();
+  store.set(queryClientAtom, createQueryClient());
+  if (options.config) store.set(appConfigProvider, options.config);
+  const { platform = {} } = options;
+  if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
+  return store;
+}

@@ -1,0 +1,133 @@
+import {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  create as createAxios,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { type FailureKind } from '@/core/network/api-exception';
+import { classifyFailure } from '@/core/network/classify-failure';
+import { mapFailure } from '@/core/network/error-mapping';
+import { RequestFailure } from '@/core/network/request-failure';
+
+export type TokenSource = { readToken(): Promise<string | undefined> };
+
+export type Timeouts = {
+  readonly connectMs: number;
+  readonly receiveMs: number;
+  readonly sendMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 15_000, receiveMs: 30_000, sendMs: 300_000 };
+
+export type Query = Record<string, string | number | boolean>;
+
+export type RequestOptions = {
+  readonly query?: Query;
+  readonly headers?: Record<string, string>;
+  readonly signal?: AbortSignal;
+  /** Bytes of the request body sent so far, and the body's total. */
+  readonly onSendProgress?: (sent: number, total: number) => void;
+};
+
+export type ApiResponse = {
+  readonly status: number;
+  readonly headers: Record<string, unknown>;
+  readonly data: unknown;
+};
+
+type TimedConfig = InternalAxiosRequestConfig & { timeoutKind?: FailureKind };
+
+/** Adds the session header; reads the token before every request so a login takes effect at once. */
+export class AuthInterceptor {
+  constructor(private readonly tokens: TokenSource) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.tokens.readToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  }
+}
+
+/** Turns every failure into a RequestFailure carrying its ApiException; never lets one through. */
+export class ErrorInterceptor {
+  onError(error: unknown): Promise<never> {
+    const timeoutKind = (error as { config?: TimedConfig }).config?.timeoutKind ?? 'receiveTimeout';
+    const failure = classifyFailure(error, timeoutKind);
+    const stack = error instanceof Error ? error.stack : undefined;
+    return Promise.reject(new RequestFailure(failure.exchange, mapFailure(failure), stack));
+  }
+}
+
+/**
+ * The one HTTP client of the app. axios has a single time-out per request, so each request
+ * gets the sum of the phases it goes through: connect + receive, and for body uploads
+ * connect + send + receive. Every time-out maps to RequestTimeoutException.
+ */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+
+  constructor(
+    baseUrl: string,
+    tokens: TokenSource,
+    private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS,
+  ) {
+    this.http = createAxios({
+      baseURL: baseUrl,
+      headers: { Accept: 'application/json' },
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    const auth = new AuthInterceptor(tokens);
+    const errors = new ErrorInterceptor();
+    this.http.interceptors.request.use((config) => auth.onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => errors.onError(error));
+  }
+
+  get(path: string, query?: Query, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'GET', url: path }, { ...options, query }, false);
+  }
+
+  post(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'POST', url: path, data: body }, options, false);
+  }
+
+  /** Used for chunk uploads: the body is bytes or a form, and the send time-out applies. */
+  patch(path: string, body: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'PATCH', url: path, data: body }, options, true);
+  }
+
+  delete(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'DELETE', url: path, data: body }, options, false);
+  }
+
+  private async send(
+    request: AxiosRequestConfig,
+    options: RequestOptions | undefined,
+    uploadsBody: boolean,
+  ): Promise<ApiResponse> {
+    const { connectMs, receiveMs, sendMs } = this.timeouts;
+    const onSendProgress = options?.onSendProgress;
+    const config: AxiosRequestConfig & { timeoutKind: FailureKind } = {
+      ...request,
+      params: options?.query,
+      headers: options?.headers,
+      signal: options?.signal,
+      timeout: connectMs + receiveMs + (uploadsBody ? sendMs : 0),
+      timeoutKind: uploadsBody ? 'sendTimeout' : 'receiveTimeout',
+      onUploadProgress: onSendProgress
+        ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? event.loaded)
+        : undefined,
+    };
+    const response: AxiosResponse = await this.http.request(config);
+    return {
+      status: response.status,
+      headers: { ...response.headers },
+      data: response.data === '' ? null : response.data,
+    };
+  }
+}

@@ -1,0 +1,8 @@
+import { atomWithDefault } from 'jotai/utils';
+
+import { createKeyValueStore } from '@/platform/key-value-store';
+import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
+
+// Each platform service is an atom whose default is the real implementation for the
+// running platform; createAppStore replaces any of them with a fake.
+export const keyValueStoreAdapter = atomWithDefault<KeyValueStore>(() => createKeyValueStore());

@@ -1,0 +1,63 @@
+import http from 'node:http';
+import { type AddressInfo, type Socket } from 'node:net';
+
+export type TestRequest = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+};
+
+export type TestReply = (request: TestRequest, res: http.ServerResponse) => void;
+
+/** A real HTTP server on 127.0.0.1 with a replaceable handler and a log of what it received. */
+export async function startTestServer(initial: TestReply = (_, res) => res.end()) {
+  let reply = initial;
+  const received: TestRequest[] = [];
+  const sockets = new Set<Socket>();
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      received.push(request);
+      reply(request, res);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    reply(next: TestReply) {
+      reply = next;
+    },
+    async close() {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export function json(status: number, body: unknown): TestReply {
+  return (_, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+}
+
+export function text(status: number, body: string, contentType = 'text/html'): TestReply {
+  return (_, res) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(body);
+  };
+}
