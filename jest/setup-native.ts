@@ -1,0 +1,19 @@
+// The Google sign-in module throws once called without its native half: tests get inert
+// stand-ins (a dismissed chooser) and may override them per test.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+  },
+  isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+  isSuccessResponse: (response: { type: string }) => response.type === 'success',
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+}));

@@ -4,7 +4,8 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { type AppConfig } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
 import { createQueryClient } from '@/core/container/query-client';
-import { keyValueStoreAdapter } from '@/platform/adapters';
+import { googleSignInAdapter, keyValueStoreAdapter } from '@/platform/adapters';
+import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -12,6 +13,7 @@ export type AppStore = ReturnType<typeof createStore>;
 /** Platform services a test (or another host) may replace; absent ones are the real thing. */
 export type PlatformOverrides = {
   readonly keyValueStore?: KeyValueStore;
+  readonly googleSignIn?: GoogleSignInAdapter;
 };
 
 export type AppStoreOptions = {
@@ -26,5 +28,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (options.config) store.set(appConfigProvider, options.config);
   const { platform = {} } = options;
   if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
+  if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
   return store;
 }

@@ -1,13 +1,57 @@
 import { atom } from 'jotai';
 
+import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
+
 export type LanguageCode = 'id' | 'en';
 
+/** The languages the interface is written in, in the order handed to the UI toolkit. */
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'id'];
+
+/** Accepts the two codes and the legacy "in" (Indonesian); anything else is not a language here. */
+export function toLanguageCode(code: string): LanguageCode | undefined {
+  if (code === 'in') return 'id';
+  return code === 'id' || code === 'en' ? code : undefined;
+}
+
 const currentLanguage = atom<LanguageCode>('id');
+const loadStarted = atom(false);
+// A switch made while the stored choice is still being read must not be undone by that read.
+const switchedByTeacher = atom(false);
 
-/** The interface language; Indonesian until the stored choice is read. */
-export const languageProvider = atom((get) => get(currentLanguage));
+/** Reads the stored choice once; unreadable storage and unknown values keep the language. */
+export const loadSaved = atom(null, async (get, set) => {
+  if (get(loadStarted)) return;
+  set(loadStarted, true);
+  let stored: string | undefined;
+  try {
+    stored = await get(secureStorageServiceProvider).readLanguage();
+  } catch {
+    return;
+  }
+  if (get(switchedByTeacher)) return;
+  if ((stored === 'id' || stored === 'en') && stored !== get(currentLanguage)) {
+    set(currentLanguage, stored);
+  }
+});
+loadSaved.onMount = (load) => {
+  void load();
+};
 
-/** Setter used by the language controls; replaced by the full load/save logic of the language provider. */
-export const setLanguageAtom = atom(null, (_get, set, code: LanguageCode) => {
-  set(currentLanguage, code);
+/** The interface language: Indonesian at once, then the stored choice as soon as it is read. */
+export const languageProvider = atom((get) => {
+  get(loadSaved);
+  return get(currentLanguage);
+});
+
+/** Switches at once, then remembers the choice; a failed write only loses it for the next start. */
+export const setLanguage = atom(null, async (get, set, code: string) => {
+  const next = toLanguageCode(code);
+  if (!next || next === get(currentLanguage)) return;
+  set(currentLanguage, next);
+  set(switchedByTeacher, true);
+  try {
+    await get(secureStorageServiceProvider).saveLanguage(next);
+  } catch {
+    // The UI keeps the new language for this run.
+  }
 });
