@@ -4,9 +4,13 @@ import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
+import { createPushCore } from '@/platform/push-core';
+import { type PushCore } from '@/platform/push-core/push-core';
 
 // Each platform service is an atom whose default is the real implementation for the
 // running platform; createAppStore replaces any of them with a fake.
 export const keyValueStoreAdapter = atomWithDefault<KeyValueStore>(() => createKeyValueStore());
 
 export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(() => createGoogleSignIn());
+
+export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore());

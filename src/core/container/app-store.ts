@@ -4,9 +4,10 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { type AppConfig } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
 import { createQueryClient } from '@/core/container/query-client';
-import { googleSignInAdapter, keyValueStoreAdapter } from '@/platform/adapters';
+import { googleSignInAdapter, keyValueStoreAdapter, pushCoreAdapter } from '@/platform/adapters';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
+import { type PushCore } from '@/platform/push-core/push-core';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -14,6 +15,7 @@ export type AppStore = ReturnType<typeof createStore>;
 export type PlatformOverrides = {
   readonly keyValueStore?: KeyValueStore;
   readonly googleSignIn?: GoogleSignInAdapter;
+  readonly pushCore?: PushCore;
 };
 
 export type AppStoreOptions = {
@@ -29,5 +31,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const { platform = {} } = options;
   if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
   if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
+  if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
   return store;
 }
