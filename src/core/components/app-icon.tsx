@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps } from 'react';
+import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppPalette } from '@/core/theme/palette';
+
+/** A glyph of the bundled Material Icons font, for icons the design leaves open. */
+export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+type GlyphEntry = { readonly glyph: MaterialGlyph; readonly mirrored?: boolean };
+
+// Icons are named across the app by their Material Icons code point; the bundled font
+// numbers its glyphs differently, so each point maps to the glyph of the same meaning.
+// Mirrored glyphs point "forward" and flip in right-to-left text.
+export const appIconGlyphs = {
+  0xe047: { glyph: 'add' },
+  0xe092: { glyph: 'arrow-back' },
+  0xe155: { glyph: 'chat-bubble-outline' },
+  0xe15a: { glyph: 'check-circle-outline' },
+  0xe15f: { glyph: 'chevron-right', mirrored: true },
+  0xe238: { glyph: 'error-outline' },
+  0xe30b: { glyph: 'help-outline', mirrored: true },
+  0xe3b3: { glyph: 'logout' },
+  0xe402: { glyph: 'more-vert' },
+  0xe497: { glyph: 'person-outline' },
+  0xe4ce: { glyph: 'play-circle-outline' },
+  0xe567: { glyph: 'search' },
+  0xe67b: { glyph: 'translate' },
+  0xe67f: { glyph: 'trending-up', mirrored: true },
+  0xee2d: { glyph: 'access-time' },
+  0xef11: { glyph: 'calendar-today' },
+  0xef28: { glyph: 'cancel' },
+  0xef64: { glyph: 'cloud-upload' },
+  0xf07b: { glyph: 'outlined-flag' },
+  0xf234: { glyph: 'notifications-active' },
+  0xf236: { glyph: 'notifications-off' },
+  0xf237: { glyph: 'notifications-none' },
+  0xf2ea: { glyph: 'rate-review' },
+  0xf456: { glyph: 'track-changes' },
+  0xf48b: { glyph: 'video-library' },
+} as const satisfies Record<number, GlyphEntry>;
+
+export type AppIconCodePoint = keyof typeof appIconGlyphs;
+
+type AppIconProps = (
+  { codePoint: AppIconCodePoint; name?: never } | { name: MaterialGlyph; codePoint?: never }
+) & {
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function AppIcon({
+  codePoint,
+  name,
+  size = 24,
+  color = AppPalette.ink,
+  style,
+  testID,
+}: AppIconProps) {
+  const entry: GlyphEntry = codePoint === undefined ? { glyph: name } : appIconGlyphs[codePoint];
+  const flip = entry.mirrored && I18nManager.isRTL;
+  return (
+    <MaterialIcons
+      name={entry.glyph}
+      size={size}
+      color={color}
+      style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}
+      testID={testID}
+      // Decorative: the label or button beside it carries the meaning.
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}

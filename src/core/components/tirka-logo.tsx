@@ -1,0 +1,67 @@
+import { type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { AppPalette } from '@/core/theme/palette';
+
+export enum TirkaLogoVariant {
+  standard = 'TirkaLogoVariant.standard',
+  dark = 'TirkaLogoVariant.dark',
+  inverted = 'TirkaLogoVariant.inverted',
+}
+
+export const logoMarkGround: Record<TirkaLogoVariant, string> = {
+  [TirkaLogoVariant.standard]: AppPalette.navy800,
+  [TirkaLogoVariant.dark]: AppPalette.navy800,
+  [TirkaLogoVariant.inverted]: '#1A3460',
+};
+
+// The "T" in units of a 100-unit square: a bar over x 22–78 and a centred stem down to
+// y 78, kept clear of the gold dot above the bar's right end.
+const monogram: readonly (readonly [number, number])[] = [
+  [22, 30],
+  [78, 30],
+  [78, 44],
+  [58, 44],
+  [58, 78],
+  [42, 78],
+  [42, 44],
+  [22, 44],
+];
+
+function monogramPath(u: number): string {
+  const points = monogram.map(([x, y]) => `${x * u} ${y * u}`);
+  return `M${points.join(' L')} Z`;
+}
+
+type TirkaLogoProps = {
+  /** Side of the square, in points. */
+  size: number;
+  variant?: TirkaLogoVariant;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TirkaLogo({ size, variant = TirkaLogoVariant.standard, style }: TirkaLogoProps) {
+  const u = size / 100;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      style={style}
+      accessibilityRole="image"
+      accessibilityLabel="Tirka"
+    >
+      <Rect
+        testID="tirka-logo-ground"
+        x={6 * u}
+        y={6 * u}
+        width={88 * u}
+        height={88 * u}
+        rx={22 * u}
+        ry={22 * u}
+        fill={logoMarkGround[variant]}
+      />
+      <Path testID="tirka-logo-monogram" d={monogramPath(u)} fill="#FFFFFF" />
+      <Circle testID="tirka-logo-dot" cx={76 * u} cy={22 * u} r={6 * u} fill={AppPalette.gold} />
+    </Svg>
+  );
+}
