@@ -1,0 +1,81 @@
+import { atom } from 'jotai';
+
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import { type User } from '@/features/auth/data/user';
+
+/** Loading and error carry the user of the state they were entered from. */
+export type SessionState =
+  | { readonly status: 'loading'; readonly user?: User }
+  | { readonly status: 'data'; readonly user?: User }
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      readonly stack?: string;
+      readonly user?: User;
+    };
+
+export type SessionAction =
+  | { readonly type: 'login'; readonly email: string; readonly password: string }
+  | { readonly type: 'loginWithGoogle' }
+  | { readonly type: 'logout' };
+
+export function signedInUser(state: SessionState): User | undefined {
+  return state.user;
+}
+
+const sessionState = atom<SessionState>({ status: 'loading' });
+const restoreStarted = atom(false);
+// A login or sign-out begun while the restore reads storage is newer than what the restore finds.
+const actedSinceStart = atom(false);
+
+function failed(error: unknown, before: SessionState): SessionState {
+  const stack = error instanceof Error ? error.stack : undefined;
+  return { status: 'error', error, stack, user: signedInUser(before) };
+}
+
+// Runs once per container, when the session is first watched.
+const restore = atom(null, async (get, set) => {
+  if (get(restoreStarted)) return;
+  set(restoreStarted, true);
+  try {
+    const user = await get(authRepositoryProvider).restoreSession();
+    if (!get(actedSinceStart)) set(sessionState, { status: 'data', user });
+  } catch (error) {
+    if (!get(actedSinceStart)) set(sessionState, failed(error, get(sessionState)));
+  }
+});
+restore.onMount = (run) => {
+  void run();
+};
+
+/**
+ * The session the whole app watches. Logins never reject: their outcome is the state.
+ * Concurrent logins are not serialised; whichever finishes last decides the state.
+ */
+export const authControllerProvider = atom(
+  (get) => {
+    get(restore);
+    return get(sessionState);
+  },
+  async (get, set, action: SessionAction): Promise<void> => {
+    if (action.type === 'logout') {
+      // Storage first: if clearing fails the teacher is still signed in on the device.
+      await get(authRepositoryProvider).logout();
+      set(actedSinceStart, true);
+      set(sessionState, { status: 'data' });
+      return;
+    }
+    set(actedSinceStart, true);
+    set(sessionState, { status: 'loading', user: signedInUser(get(sessionState)) });
+    try {
+      const repository = get(authRepositoryProvider);
+      const user =
+        action.type === 'login'
+          ? await repository.login(action.email, action.password)
+          : await repository.loginWithGoogle();
+      set(sessionState, { status: 'data', user });
+    } catch (error) {
+      set(sessionState, failed(error, get(sessionState)));
+    }
+  },
+);
