@@ -1,6 +1,10 @@
 // Three runtimes: the phone (native preset), the browser (jsdom) and Node.
 // HTTP tests run under node (real sockets) or web (jsdom's XHR): the native
 // preset's axios never reaches a server.
+
+// Tests run in the teachers' zone (UTC+7): a local date read as UTC would go unseen under UTC.
+process.env.TZ = 'Asia/Jakarta';
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // jest-expo's list of packages that need Babel, plus jotai-tanstack-query (ES modules only).

@@ -1,0 +1,56 @@
+import { parseISO } from 'date-fns';
+import { z } from 'zod';
+
+// Field decoders shared by every backend record. An absent key and a JSON null mean the same:
+// optional fields come out as `undefined`, never `null`.
+
+/** Drops a JSON null so optional fields read as absent. */
+export function jsonOptional<T extends z.ZodType>(field: T) {
+  return field.nullish().transform((value) => value ?? undefined);
+}
+
+/** Any JSON number, truncated toward zero (the backend sometimes sends 3.0 for 3). */
+export const jsonInt = z.number().transform((value) => Math.trunc(value));
+
+export const jsonOptionalInt = jsonOptional(jsonInt);
+
+/** Counts that the backend may leave out. */
+export const jsonIntOrZero = jsonInt.nullish().transform((value) => value ?? 0);
+
+export const jsonDecimal = z.number();
+
+export const jsonOptionalDecimal = jsonOptional(jsonDecimal);
+
+export const jsonText = z.string();
+
+export const jsonOptionalText = jsonOptional(jsonText);
+
+export const jsonBoolean = z.boolean();
+
+/**
+ * ISO 8601 text. Text without a zone designator, a date alone included, is local time:
+ * `new Date('2024-05-02')` would read that one as UTC.
+ */
+export const jsonDateTime = z.string().transform((text, context) => {
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) {
+    context.addIssue({ code: 'custom', message: `not an ISO 8601 date: ${JSON.stringify(text)}` });
+    return z.NEVER;
+  }
+  return date;
+});
+
+export const jsonOptionalDateTime = jsonOptional(jsonDateTime);
+
+/** A list the backend may leave out; absent or null gives an empty list. */
+export function jsonListOrEmpty<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((items): z.output<T>[] => items ?? []);
+}
+
+/** Dates go back out as ISO 8601 text, absent values as null. */
+export function dateToJson(date: Date | undefined): string | null {
+  return date ? date.toISOString() : null;
+}
