@@ -1,5 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import { createFileAccess } from '@/platform/file-access';
+import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { createKeyValueStore } from '@/platform/key-value-store';
@@ -14,3 +16,5 @@ export const keyValueStoreAdapter = atomWithDefault<KeyValueStore>(() => createK
 export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(() => createGoogleSignIn());
 
 export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore());
+
+export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());

@@ -4,7 +4,13 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { type AppConfig } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
 import { createQueryClient } from '@/core/container/query-client';
-import { googleSignInAdapter, keyValueStoreAdapter, pushCoreAdapter } from '@/platform/adapters';
+import {
+  fileAccessAdapter,
+  googleSignInAdapter,
+  keyValueStoreAdapter,
+  pushCoreAdapter,
+} from '@/platform/adapters';
+import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
@@ -14,6 +20,7 @@ export type AppStore = ReturnType<typeof createStore>;
 /** Platform services a test (or another host) may replace; absent ones are the real thing. */
 export type PlatformOverrides = {
   readonly keyValueStore?: KeyValueStore;
+  readonly fileAccess?: FileAccess;
   readonly googleSignIn?: GoogleSignInAdapter;
   readonly pushCore?: PushCore;
 };
@@ -32,5 +39,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
   if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
+  if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
   return store;
 }

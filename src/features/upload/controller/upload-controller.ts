@@ -1,0 +1,152 @@
+import { atom } from 'jotai';
+
+import { ApiException } from '@/core/network/api-exception';
+import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
+import {
+  type UploadRepository,
+  uploadRepositoryProvider,
+} from '@/features/upload/data/upload-repository';
+import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+
+export const PROGRESS_THROTTLE_MS = 200;
+
+export type UploadSteps = Pick<UploadRepository, 'initUpload' | 'uploadFile' | 'completeUpload'>;
+
+type ControllerDeps = {
+  readonly readState: () => UploadState;
+  readonly publish: (state: UploadState) => void;
+  /** Read when an upload starts, so a replaced repository takes effect on the next run. */
+  readonly readRepository: () => UploadSteps;
+  readonly clock: UploadClock;
+};
+
+/** The text the upload screen shows for a failure. */
+export function uploadFailureText(failure: unknown): string {
+  if (failure instanceof ApiException) return failure.message;
+  const ownText = failure instanceof Error ? failure.message : String(failure);
+  return `Terjadi kesalahan: ${ownText}`;
+}
+
+/** Runs one upload at a time as a state machine: idle → initializing → uploading → finalizing → success | error. */
+export class UploadController {
+  private cancelRequested = false;
+  private lastProgressAt: number | undefined;
+  // Each run's number; a reset or dispose ends the run's right to publish.
+  private currentRun = 0;
+
+  constructor(private readonly deps: ControllerDeps) {}
+
+  get state(): UploadState {
+    return this.deps.readState();
+  }
+
+  async startUpload(path: string, metadata: UploadMetadata): Promise<void> {
+    if (this.state.kind !== 'idle') return;
+    const run = ++this.currentRun;
+    this.cancelRequested = false;
+    this.lastProgressAt = undefined;
+    const isCurrent = () => run === this.currentRun;
+    const publish = (state: UploadState) => {
+      if (isCurrent()) this.deps.publish(state);
+    };
+    try {
+      const repository = this.deps.readRepository();
+      publish(UploadStates.initializing());
+      const session = await repository.initUpload(metadata);
+      const totalBytes = metadata.totalSize;
+      publish(UploadStates.uploading({ session, receivedChunks: 0, receivedBytes: 0, totalBytes }));
+      await repository.uploadFile(
+        path,
+        session,
+        totalBytes,
+        (receivedChunks, receivedBytes) => {
+          if (isCurrent()) this.onProgress(receivedChunks, receivedBytes);
+        },
+        () => this.cancelRequested || !isCurrent(),
+      );
+      publish(UploadStates.finalizing());
+      const completed = await repository.completeUpload(session.uploadId);
+      publish(UploadStates.success(completed.videoId));
+    } catch (failure) {
+      publish(UploadStates.error(uploadFailureText(failure)));
+    }
+  }
+
+  /** Asks the running upload to stop at its next check; sends nothing and changes no state. */
+  cancel(): void {
+    this.cancelRequested = true;
+  }
+
+  reset(): void {
+    this.currentRun += 1;
+    this.cancelRequested = false;
+    this.lastProgressAt = undefined;
+    this.deps.publish(UploadStates.idle());
+  }
+
+  /** The container is going away: a running upload stops at its next chunk check. */
+  dispose(): void {
+    this.cancelRequested = true;
+  }
+
+  private onProgress(receivedChunks: number, receivedBytes: number): void {
+    const state = this.state;
+    if (state.kind !== 'uploading') return;
+    const now = this.deps.clock.now();
+    const reachedTotal = receivedBytes >= state.totalBytes;
+    if (
+      !reachedTotal &&
+      this.lastProgressAt !== undefined &&
+      now - this.lastProgressAt < PROGRESS_THROTTLE_MS
+    ) {
+      return;
+    }
+    this.lastProgressAt = now;
+    this.deps.publish(UploadStates.uploading({ ...state, receivedChunks, receivedBytes }));
+  }
+}
+
+export type UploadAction =
+  | { readonly type: 'start'; readonly path: string; readonly metadata: UploadMetadata }
+  | { readonly type: 'cancel' }
+  | { readonly type: 'reset' }
+  | { readonly type: 'dispose' };
+
+const uploadStateAtom = atom<UploadState>(UploadStates.idle());
+const controllerAtom = atom<UploadController | null>(null);
+
+/**
+ * The upload's state for the screens; write an action to drive it. The controller is made on
+ * first use and lives as long as the store: whoever disposes the store writes `dispose`.
+ * `start` resolves once the upload has ended in success or error; it never rejects.
+ */
+export const uploadControllerProvider = atom(
+  (get) => get(uploadStateAtom),
+  (get, set, action: UploadAction): Promise<void> => {
+    let controller = get(controllerAtom);
+    if (!controller) {
+      controller = new UploadController({
+        readState: () => get(uploadStateAtom),
+        publish: (state) => set(uploadStateAtom, state),
+        readRepository: () => get(uploadRepositoryProvider),
+        clock: get(uploadClockProvider),
+      });
+      set(controllerAtom, controller);
+    }
+    switch (action.type) {
+      case 'start':
+        return controller.startUpload(action.path, action.metadata);
+      case 'cancel':
+        controller.cancel();
+        break;
+      case 'reset':
+        controller.reset();
+        break;
+      case 'dispose':
+        controller.dispose();
+        break;
+    }
+    return Promise.resolve();
+  },
+);

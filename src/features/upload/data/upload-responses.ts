@@ -1,0 +1,180 @@
+import { isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+
+import { recordText } from '@/core/records/record-text';
+import { decodeJson, truncatedInt } from '@/features/upload/data/decode-json';
+
+const isoDateTime = z.iso
+  .datetime({ offset: true, local: true })
+  .transform((text) => parseISO(text))
+  .refine(isValid, 'Invalid ISO date-time');
+
+const initSchema = z.object({
+  upload_id: z.string(),
+  total_chunks: truncatedInt,
+  chunk_size: truncatedInt,
+  expires_at: isoDateTime,
+});
+
+const progressSchema = z.object({
+  received_chunks: truncatedInt,
+  total_chunks: truncatedInt,
+  received_size: truncatedInt,
+  total_size: truncatedInt,
+});
+
+const completeSchema = z.object({
+  video_id: truncatedInt,
+  status: z.string(),
+});
+
+/** The backend's answer to opening a session; its chunk plan is authoritative. */
+export class UploadInitResponse {
+  readonly uploadId: string;
+  readonly totalChunks: number;
+  readonly chunkSize: number;
+  readonly expiresAt: Date;
+
+  constructor(fields: {
+    uploadId: string;
+    totalChunks: number;
+    chunkSize: number;
+    expiresAt: Date;
+  }) {
+    this.uploadId = fields.uploadId;
+    this.totalChunks = fields.totalChunks;
+    this.chunkSize = fields.chunkSize;
+    this.expiresAt = fields.expiresAt;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UploadInitResponse {
+    const data = decodeJson(initSchema, json, 'UploadInitResponse');
+    return new UploadInitResponse({
+      uploadId: data.upload_id,
+      totalChunks: data.total_chunks,
+      chunkSize: data.chunk_size,
+      expiresAt: data.expires_at,
+    });
+  }
+
+  toJson() {
+    return {
+      upload_id: this.uploadId,
+      total_chunks: this.totalChunks,
+      chunk_size: this.chunkSize,
+      expires_at: this.expiresAt.toISOString(),
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UploadInitResponse &&
+      other.uploadId === this.uploadId &&
+      other.totalChunks === this.totalChunks &&
+      other.chunkSize === this.chunkSize &&
+      other.expiresAt.getTime() === this.expiresAt.getTime()
+    );
+  }
+
+  toString(): string {
+    return recordText('UploadInitResponse', {
+      uploadId: this.uploadId,
+      totalChunks: this.totalChunks,
+      chunkSize: this.chunkSize,
+      expiresAt: this.expiresAt,
+    });
+  }
+}
+
+/** The backend's answer to an accepted chunk. */
+export class UploadProgressResponse {
+  readonly receivedChunks: number;
+  readonly totalChunks: number;
+  readonly receivedSize: number;
+  readonly totalSize: number;
+
+  constructor(fields: {
+    receivedChunks: number;
+    totalChunks: number;
+    receivedSize: number;
+    totalSize: number;
+  }) {
+    this.receivedChunks = fields.receivedChunks;
+    this.totalChunks = fields.totalChunks;
+    this.receivedSize = fields.receivedSize;
+    this.totalSize = fields.totalSize;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UploadProgressResponse {
+    const data = decodeJson(progressSchema, json, 'UploadProgressResponse');
+    return new UploadProgressResponse({
+      receivedChunks: data.received_chunks,
+      totalChunks: data.total_chunks,
+      receivedSize: data.received_size,
+      totalSize: data.total_size,
+    });
+  }
+
+  toJson() {
+    return {
+      received_chunks: this.receivedChunks,
+      total_chunks: this.totalChunks,
+      received_size: this.receivedSize,
+      total_size: this.totalSize,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UploadProgressResponse &&
+      other.receivedChunks === this.receivedChunks &&
+      other.totalChunks === this.totalChunks &&
+      other.receivedSize === this.receivedSize &&
+      other.totalSize === this.totalSize
+    );
+  }
+
+  toString(): string {
+    return recordText('UploadProgressResponse', {
+      receivedChunks: this.receivedChunks,
+      totalChunks: this.totalChunks,
+      receivedSize: this.receivedSize,
+      totalSize: this.totalSize,
+    });
+  }
+}
+
+/** The backend's answer to closing the session: the new video. */
+export class UploadCompleteResponse {
+  readonly videoId: number;
+  readonly status: string;
+
+  constructor(fields: { videoId: number; status: string }) {
+    this.videoId = fields.videoId;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UploadCompleteResponse {
+    const data = decodeJson(completeSchema, json, 'UploadCompleteResponse');
+    return new UploadCompleteResponse({ videoId: data.video_id, status: data.status });
+  }
+
+  toJson() {
+    return { video_id: this.videoId, status: this.status };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UploadCompleteResponse &&
+      other.videoId === this.videoId &&
+      other.status === this.status
+    );
+  }
+
+  toString(): string {
+    return recordText('UploadCompleteResponse', { videoId: this.videoId, status: this.status });
+  }
+}

@@ -1,0 +1,52 @@
+/** One chunk of the file to send as the single multipart part "chunk". */
+export type ChunkPart = {
+  readonly offset: number;
+  readonly length: number;
+  /** The part's file name. */
+  readonly partName: string;
+};
+
+/** A ready request body for one chunk and the headers it needs. */
+export type ChunkBody = {
+  readonly data: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+};
+
+/** A file opened for reading; owned by whoever opened it, who must close it. */
+export type OpenedFile = {
+  readonly length: number;
+  /** Reads exactly `length` bytes at `position` into `target` from `targetOffset` on. */
+  readInto(
+    position: number,
+    length: number,
+    target: Uint8Array,
+    targetOffset: number,
+  ): Promise<void>;
+  read(position: number, length: number): Promise<Uint8Array>;
+  /**
+   * The multipart body carrying `part`, read once. The body may share memory with the next
+   * one: it is valid until the next call, so it can be sent again on a retry.
+   */
+  chunkBody(part: ChunkPart): Promise<ChunkBody>;
+  close(): Promise<void>;
+};
+
+/** Files by path, read a byte range at a time; a video is never loaded whole. */
+export type FileAccess = {
+  length(path: string): Promise<number>;
+  open(path: string): Promise<OpenedFile>;
+  /**
+   * Hands over a file the platform's picker gave as an object rather than a path (the web),
+   * so it can later be opened by `path`. Platforms that read from disk ignore it.
+   */
+  adoptPickedFile(path: string, file: Blob): void;
+};
+
+/** A read that ran past the end of the file: it changed after it was picked. */
+export class ShortReadError extends Error {
+  override readonly name = 'ShortReadError';
+
+  constructor(position: number, wanted: number, got: number) {
+    super(`File berakhir lebih awal: ${got} dari ${wanted} byte terbaca pada posisi ${position}`);
+  }
+}

@@ -1,0 +1,83 @@
+import {
+  type FileAccess,
+  type OpenedFile,
+  ShortReadError,
+} from '@/platform/file-access/file-access';
+import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+
+export type RecordedRead = {
+  readonly path: string;
+  readonly position: number;
+  readonly length: number;
+};
+
+export type InMemoryFileAccess = FileAccess & {
+  readonly reads: readonly RecordedRead[];
+  /** The longest single read so far: proves a file is never read whole. */
+  readonly largestRead: number;
+  readonly openCount: number;
+  readonly closeCount: number;
+  put(path: string, bytes: Uint8Array): void;
+};
+
+/** A fake file system for tests; an unknown path fails to open like a deleted file. */
+export function createInMemoryFileAccess(
+  files: Record<string, Uint8Array> = {},
+): InMemoryFileAccess {
+  const contents = new Map(Object.entries(files));
+  const reads: RecordedRead[] = [];
+  let openCount = 0;
+  let closeCount = 0;
+
+  const bytesAt = (path: string): Uint8Array => {
+    const bytes = contents.get(path);
+    if (!bytes) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
+    return bytes;
+  };
+
+  return {
+    reads,
+    get largestRead() {
+      return reads.reduce((largest, read) => Math.max(largest, read.length), 0);
+    },
+    get openCount() {
+      return openCount;
+    },
+    get closeCount() {
+      return closeCount;
+    },
+    put(path, bytes) {
+      contents.set(path, bytes);
+    },
+    length: async (path) => bytesAt(path).length,
+    async open(path): Promise<OpenedFile> {
+      const bytes = bytesAt(path);
+      openCount += 1;
+      const readInto = async (
+        position: number,
+        length: number,
+        target: Uint8Array,
+        targetOffset: number,
+      ) => {
+        reads.push({ path, position, length });
+        const available = Math.max(0, Math.min(length, bytes.length - position));
+        if (available < length) throw new ShortReadError(position, length, available);
+        target.set(bytes.subarray(position, position + length), targetOffset);
+      };
+      return {
+        length: bytes.length,
+        readInto,
+        async read(position, length) {
+          const target = new Uint8Array(length);
+          await readInto(position, length, target, 0);
+          return target;
+        },
+        chunkBody: createMultipartChunkBodies(readInto, (body) => body.buffer),
+        async close() {
+          closeCount += 1;
+        },
+      };
+    },
+    adoptPickedFile() {},
+  };
+}

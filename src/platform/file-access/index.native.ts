@@ -1,0 +1,52 @@
+import { File } from 'expo-file-system';
+
+import {
+  type FileAccess,
+  type OpenedFile,
+  ShortReadError,
+} from '@/platform/file-access/file-access';
+import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+
+/** Phone file access: expo-file-system handles, seeking by `offset`, reading one range at a time. */
+export function createFileAccess(): FileAccess {
+  return {
+    async length(path) {
+      const file = new File(path);
+      if (!file.exists) throw new Error(`File tidak ditemukan: ${path}`);
+      return file.size;
+    },
+    async open(path): Promise<OpenedFile> {
+      const file = new File(path);
+      const handle = file.open();
+      const length = handle.size ?? file.size;
+      const readInto = async (
+        position: number,
+        wanted: number,
+        target: Uint8Array,
+        targetOffset: number,
+      ) => {
+        handle.offset = position;
+        let done = 0;
+        while (done < wanted) {
+          const bytes = handle.readBytes(wanted - done);
+          if (bytes.length === 0) throw new ShortReadError(position, wanted, done);
+          target.set(bytes, targetOffset + done);
+          done += bytes.length;
+        }
+      };
+      return {
+        length,
+        readInto,
+        async read(position, wanted) {
+          const bytes = new Uint8Array(wanted);
+          await readInto(position, wanted, bytes, 0);
+          return bytes;
+        },
+        // XHR takes the ArrayBuffer as the body as it is.
+        chunkBody: createMultipartChunkBodies(readInto, (bytes) => bytes.buffer),
+        close: async () => handle.close(),
+      };
+    },
+    adoptPickedFile() {},
+  };
+}
