@@ -33,7 +33,7 @@ function watchSession(keyValueStore: InMemoryKeyValueStore, google = new InMemor
 }
 
 describe('session restore', () => {
-  it.each([
+  it.each<{ name: string; values: Record<string, string>; user?: typeof ani }>([
     { name: 'nothing stored', values: {}, user: undefined },
     { name: 'a stored user', values: signedIn, user: ani },
     {
