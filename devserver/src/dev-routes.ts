@@ -1,0 +1,104 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { type FaultQueue, faultSchema } from './faults';
+import { type GoogleStandIn } from './google';
+import { type DevState } from './state';
+import { HttpError, parseOrThrow } from './validation';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const settingsBody = z.object({ chunkSize: z.number().int().min(1).nullable().optional() });
+
+const idTokenBody = z.object({
+  email: z.string().min(1),
+  audience: z.string().min(1).optional(),
+  expiresInSeconds: z.number().int().optional(),
+});
+
+type Deps = { state: DevState; faults: FaultQueue; google: GoogleStandIn; tempDir: string };
+
+/** Controls for tests, benchmarks and the web sign-in; never reachable from another machine. */
+export function devRoutes(app: FastifyInstance, deps: Deps) {
+  const { state, faults, google, tempDir } = deps;
+
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      throw new HttpError(403, 'Development controls answer loopback clients only');
+    }
+  });
+
+  app.post('/reset', async () => {
+    faults.clear();
+    await state.reset();
+    return { message: 'reset' };
+  });
+
+  app.post('/faults', async (request) => {
+    faults.add(parseOrThrow(faultSchema, request.body, 'body'));
+    return { message: 'fault armed' };
+  });
+
+  app.delete('/faults', async () => {
+    faults.clear();
+    return { message: 'faults cleared' };
+  });
+
+  app.get('/received', async () => ({
+    uploads: state.receivedUploads,
+    fcmTokens: state.fcmTokens,
+  }));
+
+  app.post('/settings', async (request) => {
+    const { chunkSize } = parseOrThrow(settingsBody, request.body, 'body');
+    if (chunkSize !== undefined) state.chunkSize = chunkSize ?? undefined;
+    return { chunkSize: state.chunkSize ?? null };
+  });
+
+  app.get('/google/accounts', async () =>
+    state.seed.teachers.map((teacher) => ({ email: teacher.email, nama: teacher.nama })),
+  );
+
+  app.post('/google/id-token', async (request) => {
+    const body = parseOrThrow(idTokenBody, request.body, 'body');
+    const teacher = state.teacherByEmail(body.email);
+    if (!teacher) throw new HttpError(404, 'Akun tidak dikenal');
+    const id_token = await google.issue(
+      { email: teacher.email, name: teacher.nama },
+      { audience: body.audience, expiresInSeconds: body.expiresInSeconds },
+    );
+    return { id_token };
+  });
+
+  app.register(async (raw) => {
+    // The body arrives as a stream and is never buffered.
+    raw.removeAllContentTypeParsers();
+    raw.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+
+    raw.put('/raw-upload', async (request) => {
+      const path = join(tempDir, `raw-${randomUUID()}`);
+      const hash = createHash('sha256');
+      let bytes = 0;
+      const tap = new Transform({
+        transform(chunk: Buffer, _encoding, callback) {
+          bytes += chunk.length;
+          hash.update(chunk);
+          callback(null, chunk);
+        },
+      });
+      try {
+        await pipeline(request.raw, tap, createWriteStream(path));
+      } finally {
+        await rm(path, { force: true });
+      }
+      return { bytes, sha256: hash.digest('hex') };
+    });
+  });
+}

@@ -1,0 +1,183 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { type ChunkedUpload, type DevState } from './state';
+import { HttpError, parseOrThrow } from './validation';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 ** 3;
+const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+const requiredText = z.string().trim().min(1, 'String should have at least 1 character');
+
+const initBody = z.object({
+  filename: requiredText,
+  total_size: z.number().int().min(1).max(MAX_UPLOAD_BYTES, 'Ukuran file melebihi batas 5 GB'),
+  chunk_size: z.number().int().min(1),
+  mata_pelajaran: requiredText,
+  topik: requiredText,
+  jenjang: requiredText,
+  model_pembelajaran: requiredText,
+  tanggal_rekaman: z.iso.date('Input should be a valid date'),
+  catatan: z.string().nullish(),
+  tipe_input: z.string().nullish(),
+  content_id: z.string().nullish(),
+});
+
+const chunkQuery = z.object({
+  chunk_index: z.string().regex(/^\d+$/, 'Input should be a valid integer').transform(Number),
+});
+
+const uploadParams = z.object({ uploadId: z.string() });
+
+export async function sha256OfFile(path: string): Promise<string> {
+  const hash = createHash('sha256');
+  await pipeline(createReadStream(path), hash);
+  return hash.digest('hex');
+}
+
+function chunkLength(upload: ChunkedUpload, index: number): number {
+  return Math.min(upload.chunkSize, upload.totalSize - index * upload.chunkSize);
+}
+
+function progressJson(upload: ChunkedUpload) {
+  let receivedSize = 0;
+  for (const length of upload.received.values()) receivedSize += length;
+  return {
+    received_chunks: upload.received.size,
+    total_chunks: upload.totalChunks,
+    received_size: receivedSize,
+    total_size: upload.totalSize,
+  };
+}
+
+function isTooLarge(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+}
+
+export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; tempDir: string }) {
+  const { state, tempDir } = deps;
+
+  const ownUpload = (uploadId: string, teacherId: number): ChunkedUpload => {
+    const upload = state.uploads.get(uploadId);
+    if (!upload || upload.teacherId !== teacherId) {
+      throw new HttpError(404, 'Sesi upload tidak ditemukan');
+    }
+    return upload;
+  };
+
+  app.post('/video/upload-chunked/init', async (request) => {
+    const body = parseOrThrow(initBody, request.body, 'body');
+    const chunkSize = state.chunkSize ?? body.chunk_size;
+    const uploadId = randomUUID();
+    const path = join(tempDir, `${uploadId}.part`);
+    await writeFile(path, '');
+    const upload: ChunkedUpload = {
+      uploadId,
+      teacherId: request.teacher!.id,
+      filename: body.filename,
+      totalSize: body.total_size,
+      chunkSize,
+      totalChunks: Math.ceil(body.total_size / chunkSize),
+      expiresAt: new Date(Date.now() + SESSION_LIFETIME_MS),
+      path,
+      received: new Map(),
+      video: {
+        mata_pelajaran: body.mata_pelajaran,
+        topik: body.topik,
+        jenjang: body.jenjang,
+        model_pembelajaran: body.model_pembelajaran,
+        tanggal_rekaman: body.tanggal_rekaman,
+      },
+    };
+    state.uploads.set(uploadId, upload);
+    return {
+      upload_id: uploadId,
+      total_chunks: upload.totalChunks,
+      chunk_size: chunkSize,
+      expires_at: upload.expiresAt.toISOString(),
+    };
+  });
+
+  app.patch('/video/upload-chunked/:uploadId', async (request) => {
+    const { uploadId } = parseOrThrow(uploadParams, request.params, 'path');
+    const upload = ownUpload(uploadId, request.teacher!.id);
+    const { chunk_index: index } = parseOrThrow(chunkQuery, request.query, 'query');
+    if (index >= upload.totalChunks) {
+      throw new HttpError(422, [
+        {
+          loc: ['query', 'chunk_index'],
+          msg: `chunk_index harus antara 0 dan ${upload.totalChunks - 1}`,
+          type: 'value_error',
+        },
+      ]);
+    }
+    if (!request.isMultipart()) {
+      throw new HttpError(422, [
+        { loc: ['body', 'chunk'], msg: 'Field required', type: 'missing' },
+      ]);
+    }
+    const expected = chunkLength(upload, index);
+    const part = await request.file({ limits: { fileSize: expected, files: 1 } });
+    if (!part || part.fieldname !== 'chunk') {
+      part?.file.resume();
+      throw new HttpError(422, [
+        { loc: ['body', 'chunk'], msg: 'Field required', type: 'missing' },
+      ]);
+    }
+    // The region is being rewritten: until it is whole again, the chunk is not held.
+    upload.received.delete(index);
+    const out = createWriteStream(upload.path, { flags: 'r+', start: index * upload.chunkSize });
+    try {
+      await pipeline(part.file, out);
+    } catch (error) {
+      if (!isTooLarge(error)) throw error;
+    }
+    if (part.file.truncated || out.bytesWritten !== expected) {
+      throw new HttpError(
+        422,
+        `Ukuran chunk ${index} tidak sesuai: diharapkan ${expected} byte` +
+          (part.file.truncated ? ', diterima lebih' : `, diterima ${out.bytesWritten}`),
+      );
+    }
+    upload.received.set(index, expected);
+    return progressJson(upload);
+  });
+
+  app.post('/video/upload-chunked/:uploadId/complete', async (request) => {
+    const { uploadId } = parseOrThrow(uploadParams, request.params, 'path');
+    const upload = ownUpload(uploadId, request.teacher!.id);
+    const missing: number[] = [];
+    for (let index = 0; index < upload.totalChunks; index += 1) {
+      if (!upload.received.has(index)) missing.push(index);
+    }
+    if (missing.length > 0) {
+      const shown = missing.slice(0, 10).join(', ') + (missing.length > 10 ? ', …' : '');
+      throw new HttpError(400, `Upload belum lengkap: chunk ${shown} belum diterima`);
+    }
+    const sha256 = await sha256OfFile(upload.path);
+    state.uploads.delete(uploadId);
+    await rm(upload.path, { force: true });
+    const videoId = state.nextVideoId();
+    state.seed.videos.push({
+      id: videoId,
+      guru_id: upload.teacherId,
+      nama_asli: upload.filename,
+      ...upload.video,
+      status: 'diproses',
+      diunggah: new Date().toISOString(),
+    });
+    state.receivedUploads.push({
+      videoId,
+      filename: upload.filename,
+      totalSize: upload.totalSize,
+      sha256,
+    });
+    return { video_id: videoId, status: 'diproses' };
+  });
+}
