@@ -54,6 +54,7 @@ export class UploadController {
       const repository = this.deps.readRepository();
       publish(UploadStates.initializing());
       const session = await repository.initUpload(metadata);
+      if (!isCurrent()) return;
       const totalBytes = metadata.totalSize;
       publish(UploadStates.uploading({ session, receivedChunks: 0, receivedBytes: 0, totalBytes }));
       await repository.uploadFile(
@@ -65,6 +66,7 @@ export class UploadController {
         },
         () => this.cancelRequested || !isCurrent(),
       );
+      if (!isCurrent()) return;
       publish(UploadStates.finalizing());
       const completed = await repository.completeUpload(session.uploadId);
       publish(UploadStates.success(completed.videoId));

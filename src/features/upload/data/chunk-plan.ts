@@ -6,7 +6,7 @@ export type PlannedChunk = {
   readonly partName: string;
 };
 
-/** The backend's chunk plan asks for bytes the file does not have, or for more than one chunk at once. */
+/** The chunk plan asks for bytes the file does not have, or for more than one chunk at once. */
 export class ChunkPlanError extends Error {
   override readonly name = 'ChunkPlanError';
 }
@@ -31,7 +31,12 @@ export function planChunks(
   if (totalChunks <= 0) return [];
   const lastOffset = (totalChunks - 1) * chunkSize;
   const lastLength = totalSize - lastOffset;
-  if (chunkSize <= 0 || lastLength <= 0 || lastLength > chunkSize || totalSize > fileLength) {
+  if (totalSize > fileLength) {
+    throw new ChunkPlanError(
+      `File lebih pendek dari ukuran yang dikirim (${fileLength} dari ${totalSize} byte)`,
+    );
+  }
+  if (chunkSize <= 0 || lastLength <= 0 || lastLength > chunkSize) {
     throw new ChunkPlanError(
       `Pembagian chunk dari server tidak sesuai dengan ukuran file (${totalChunks} × ${chunkSize} byte untuk ${totalSize} byte)`,
     );

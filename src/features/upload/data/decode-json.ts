@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { type z } from 'zod';
 
 /** A backend answer that does not have the expected shape; deliberately not an ApiException. */
 export class DecodeError extends Error {
@@ -18,6 +18,3 @@ export function decodeJson<Schema extends z.ZodType>(
   );
   throw new DecodeError(`${recordName} tidak valid (${problems.join('; ')})`);
 }
-
-/** Any JSON number, truncated toward zero. */
-export const truncatedInt = z.number().transform((value) => Math.trunc(value));

@@ -53,4 +53,6 @@ export class UploadApi {
   }
 }
 
+export type UploadRequests = Pick<UploadApi, 'initUpload' | 'uploadChunk' | 'completeUpload'>;
+
 export const uploadApiProvider = atom((get) => new UploadApi(get(httpClientProvider)));

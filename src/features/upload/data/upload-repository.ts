@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import { NetworkException, UnknownApiException } from '@/core/network/api-exception';
 import { planChunks, type PlannedChunk } from '@/features/upload/data/chunk-plan';
-import { type UploadApi, uploadApiProvider } from '@/features/upload/data/upload-api';
+import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
 import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import {
@@ -21,7 +21,7 @@ export type UploadProgress = (receivedChunks: number, receivedBytes: number) => 
 /** Opens a session, sends the file chunk by chunk with retries, closes the session. */
 export class UploadRepository {
   constructor(
-    private readonly api: UploadApi,
+    private readonly api: UploadRequests,
     private readonly files: FileAccess,
     private readonly clock: UploadClock,
   ) {}

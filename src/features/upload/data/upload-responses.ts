@@ -1,31 +1,33 @@
 import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 
+import { jsonInt, jsonText } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
-import { decodeJson, truncatedInt } from '@/features/upload/data/decode-json';
+import { decodeJson } from '@/features/upload/data/decode-json';
 
+// Date and time both required here, unlike jsonDateTime, which also takes a date alone.
 const isoDateTime = z.iso
   .datetime({ offset: true, local: true })
   .transform((text) => parseISO(text))
   .refine(isValid, 'Invalid ISO date-time');
 
 const initSchema = z.object({
-  upload_id: z.string(),
-  total_chunks: truncatedInt,
-  chunk_size: truncatedInt,
+  upload_id: jsonText,
+  total_chunks: jsonInt,
+  chunk_size: jsonInt,
   expires_at: isoDateTime,
 });
 
 const progressSchema = z.object({
-  received_chunks: truncatedInt,
-  total_chunks: truncatedInt,
-  received_size: truncatedInt,
-  total_size: truncatedInt,
+  received_chunks: jsonInt,
+  total_chunks: jsonInt,
+  received_size: jsonInt,
+  total_size: jsonInt,
 });
 
 const completeSchema = z.object({
-  video_id: truncatedInt,
-  status: z.string(),
+  video_id: jsonInt,
+  status: jsonText,
 });
 
 /** The backend's answer to opening a session; its chunk plan is authoritative. */

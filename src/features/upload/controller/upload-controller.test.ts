@@ -1,0 +1,302 @@
+import { NetworkException, UnknownApiException } from '@/core/network/api-exception';
+import {
+  UploadController,
+  uploadFailureText,
+  type UploadSteps,
+} from '@/features/upload/controller/upload-controller';
+import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import {
+  UploadCompleteResponse,
+  UploadInitResponse,
+} from '@/features/upload/data/upload-responses';
+import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+
+const TOTAL = 12582912;
+
+const metadata = new UploadMetadata({
+  filename: 'kelas.mp4',
+  totalSize: TOTAL,
+  chunkSize: 5242880,
+  mataPelajaran: 'IPA',
+  topik: 'Fotosintesis',
+  jenjang: 'SMP',
+  modelPembelajaran: 'Inkuiri',
+  tanggalRekaman: '2025-03-04',
+  catatan: '',
+  tipeInput: 'video',
+});
+
+const session = new UploadInitResponse({
+  uploadId: 'u-1',
+  totalChunks: 3,
+  chunkSize: 5242880,
+  expiresAt: new Date('2025-03-05T00:00:00Z'),
+});
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+type ProgressCall = (receivedChunks: number, receivedBytes: number) => void;
+
+/** A controller over scripted steps; `uploadFile` hands its callbacks to the test. */
+function setUp(overrides: Partial<UploadSteps> = {}) {
+  let now = 0;
+  let state: UploadState = UploadStates.idle();
+  const published: UploadState[] = [];
+  const upload: { onProgress?: ProgressCall; isCancelled?: () => boolean } = {};
+  const steps: UploadSteps = {
+    initUpload: jest.fn(async () => session),
+    uploadFile: jest.fn(async (_path, _session, _total, onProgress, isCancelled) => {
+      upload.onProgress = onProgress;
+      upload.isCancelled = isCancelled;
+    }),
+    completeUpload: jest.fn(async () => new UploadCompleteResponse({ videoId: 42, status: 'ok' })),
+    ...overrides,
+  };
+  const controller = new UploadController({
+    readState: () => state,
+    publish: (next) => {
+      state = next;
+      published.push(next);
+    },
+    readRepository: () => steps,
+    clock: { now: () => now, sleep: async () => undefined },
+  });
+  return {
+    controller,
+    steps,
+    upload,
+    published,
+    state: () => state,
+    advance: (ms: number) => (now += ms),
+  };
+}
+
+const uploading = (receivedChunks: number, receivedBytes: number) =>
+  UploadStates.uploading({ session, receivedChunks, receivedBytes, totalBytes: TOTAL });
+
+const texts = (states: UploadState[]) => states.map(UploadStates.text);
+
+describe('UploadController', () => {
+  it('runs idle → initializing → uploading → finalizing → success', async () => {
+    const { controller, steps, published } = setUp();
+    await controller.startUpload('/videos/kelas.mp4', metadata);
+    expect(texts(published)).toEqual(
+      texts([
+        UploadStates.initializing(),
+        uploading(0, 0),
+        UploadStates.finalizing(),
+        UploadStates.success(42),
+      ]),
+    );
+    expect(steps.uploadFile).toHaveBeenCalledWith(
+      '/videos/kelas.mp4',
+      session,
+      TOTAL,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(steps.completeUpload).toHaveBeenCalledWith('u-1');
+  });
+
+  it('ignores a start while an upload runs', async () => {
+    const init = deferred<UploadInitResponse>();
+    const { controller, steps, state } = setUp({ initUpload: jest.fn(() => init.promise) });
+    const first = controller.startUpload('/a.mp4', metadata);
+    await controller.startUpload('/b.mp4', metadata);
+    init.resolve(session);
+    await first;
+    expect(steps.initUpload).toHaveBeenCalledTimes(1);
+    expect(steps.uploadFile).toHaveBeenCalledWith(
+      '/a.mp4',
+      session,
+      TOTAL,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(state()).toEqual(UploadStates.success(42));
+  });
+
+  it('ignores a start after a finished upload until reset', async () => {
+    const { controller, steps } = setUp();
+    await controller.startUpload('/a.mp4', metadata);
+    await controller.startUpload('/a.mp4', metadata);
+    expect(steps.initUpload).toHaveBeenCalledTimes(1);
+    controller.reset();
+    await controller.startUpload('/a.mp4', metadata);
+    expect(steps.initUpload).toHaveBeenCalledTimes(2);
+  });
+
+  it('still succeeds when cancelled while finalizing', async () => {
+    const complete = deferred<UploadCompleteResponse>();
+    const { controller, state } = setUp({ completeUpload: jest.fn(() => complete.promise) });
+    const run = controller.startUpload('/a.mp4', metadata);
+    await new Promise(setImmediate);
+    expect(state()).toEqual(UploadStates.finalizing());
+    controller.cancel();
+    complete.resolve(new UploadCompleteResponse({ videoId: 7, status: 'ok' }));
+    await run;
+    expect(state()).toEqual(UploadStates.success(7));
+  });
+
+  it('lets the chunk loop see a cancel, and clears it on the next start', async () => {
+    const file = deferred<void>();
+    const { controller, upload } = setUp({
+      uploadFile: jest.fn(async (_p, _s, _t, _progress, isCancelled) => {
+        upload.isCancelled = isCancelled;
+        await file.promise;
+      }),
+    });
+    controller.cancel();
+    const run = controller.startUpload('/a.mp4', metadata);
+    await new Promise(setImmediate);
+    expect(upload.isCancelled?.()).toBe(false);
+    controller.cancel();
+    expect(upload.isCancelled?.()).toBe(true);
+    file.resolve();
+    await run;
+  });
+
+  it.each([
+    {
+      name: 'a second report 50 ms later is dropped',
+      reports: [
+        { after: 10, chunks: 0, bytes: 1000 },
+        { after: 50, chunks: 0, bytes: 2000 },
+      ],
+      shown: [uploading(0, 1000)],
+    },
+    {
+      name: 'a report exactly 200 ms later is shown',
+      reports: [
+        { after: 10, chunks: 0, bytes: 1000 },
+        { after: 200, chunks: 0, bytes: 2000 },
+      ],
+      shown: [uploading(0, 1000), uploading(0, 2000)],
+    },
+    {
+      name: 'a report reaching the total is never dropped',
+      reports: [
+        { after: 10, chunks: 2, bytes: 12000000 },
+        { after: 1, chunks: 3, bytes: TOTAL },
+      ],
+      shown: [uploading(2, 12000000), uploading(3, TOTAL)],
+    },
+    {
+      name: 'the throttle counts from the last shown report, not the last dropped one',
+      reports: [
+        { after: 0, chunks: 0, bytes: 1 },
+        { after: 150, chunks: 0, bytes: 2 },
+        { after: 50, chunks: 0, bytes: 3 },
+      ],
+      shown: [uploading(0, 1), uploading(0, 3)],
+    },
+  ])('throttles progress: $name', async ({ reports, shown }) => {
+    const file = deferred<void>();
+    const { controller, upload, published, advance } = setUp({
+      uploadFile: jest.fn(async (_p, _s, _t, onProgress) => {
+        upload.onProgress = onProgress;
+        await file.promise;
+      }),
+    });
+    const run = controller.startUpload('/a.mp4', metadata);
+    await new Promise(setImmediate);
+    const before = published.length;
+    for (const report of reports) {
+      advance(report.after);
+      upload.onProgress?.(report.chunks, report.bytes);
+    }
+    expect(texts(published.slice(before))).toEqual(texts(shown));
+    file.resolve();
+    await run;
+  });
+
+  it('drops progress that arrives after the upload has ended', async () => {
+    const { controller, upload, state } = setUp();
+    await controller.startUpload('/a.mp4', metadata);
+    upload.onProgress?.(1, 100);
+    expect(state()).toEqual(UploadStates.success(42));
+  });
+
+  it.each([
+    {
+      name: 'an init failure',
+      overrides: {
+        initUpload: jest.fn(() => Promise.reject(new UnknownApiException('Response init kosong'))),
+      },
+      message: 'Response init kosong',
+    },
+    {
+      name: 'a cancelled chunk loop',
+      overrides: {
+        uploadFile: jest.fn(() => Promise.reject(new NetworkException('Upload dibatalkan'))),
+      },
+      message: 'Upload dibatalkan',
+    },
+    {
+      name: 'a file system error',
+      overrides: {
+        uploadFile: jest.fn(() =>
+          Promise.reject(new Error("ENOENT: no such file or directory, open '/a.mp4'")),
+        ),
+      },
+      message: "Terjadi kesalahan: ENOENT: no such file or directory, open '/a.mp4'",
+    },
+    {
+      name: 'a complete failure',
+      overrides: {
+        completeUpload: jest.fn(() => Promise.reject(new TypeError('video_id missing'))),
+      },
+      message: 'Terjadi kesalahan: video_id missing',
+    },
+  ])('ends in error on $name', async ({ overrides, message }) => {
+    const { controller, state } = setUp(overrides);
+    await expect(controller.startUpload('/a.mp4', metadata)).resolves.toBeUndefined();
+    expect(state()).toEqual(UploadStates.error(message));
+  });
+
+  it('gives a failure that is not an Error its text', () => {
+    expect(uploadFailureText('disk penuh')).toBe('Terjadi kesalahan: disk penuh');
+  });
+
+  it('lets a reset abandon a running upload: its later steps publish nothing', async () => {
+    const file = deferred<void>();
+    const { controller, upload, steps, state } = setUp({
+      uploadFile: jest.fn(async (_p, _s, _t, onProgress, isCancelled) => {
+        upload.onProgress = onProgress;
+        upload.isCancelled = isCancelled;
+        await file.promise;
+      }),
+    });
+    const run = controller.startUpload('/a.mp4', metadata);
+    await new Promise(setImmediate);
+    controller.reset();
+    expect(upload.isCancelled?.()).toBe(true);
+    upload.onProgress?.(1, 100);
+    file.resolve();
+    await run;
+    expect(state()).toEqual(UploadStates.idle());
+    expect(steps.completeUpload).not.toHaveBeenCalled();
+  });
+
+  it('stops a running upload at its next check when disposed', async () => {
+    const file = deferred<void>();
+    const { controller, upload } = setUp({
+      uploadFile: jest.fn(async (_p, _s, _t, _progress, isCancelled) => {
+        upload.isCancelled = isCancelled;
+        await file.promise;
+      }),
+    });
+    const run = controller.startUpload('/a.mp4', metadata);
+    await new Promise(setImmediate);
+    controller.dispose();
+    expect(upload.isCancelled?.()).toBe(true);
+    file.resolve();
+    await run;
+  });
+});

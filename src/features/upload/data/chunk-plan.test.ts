@@ -1,0 +1,75 @@
+import { chunkPartName, ChunkPlanError, planChunks } from '@/features/upload/data/chunk-plan';
+
+const MiB5 = 5242880;
+
+describe('planChunks', () => {
+  it.each([
+    {
+      name: 'a file with a short last chunk',
+      totalSize: 12582912,
+      plan: { totalChunks: 3, chunkSize: MiB5 },
+      chunks: [
+        { index: 0, offset: 0, length: MiB5, partName: 'chunk_0000' },
+        { index: 1, offset: MiB5, length: MiB5, partName: 'chunk_0001' },
+        { index: 2, offset: 10485760, length: 2097152, partName: 'chunk_0002' },
+      ],
+    },
+    {
+      name: 'an exact multiple of the chunk size',
+      totalSize: 2 * MiB5,
+      plan: { totalChunks: 2, chunkSize: MiB5 },
+      chunks: [
+        { index: 0, offset: 0, length: MiB5, partName: 'chunk_0000' },
+        { index: 1, offset: MiB5, length: MiB5, partName: 'chunk_0001' },
+      ],
+    },
+    {
+      name: 'the backend’s own chunk size',
+      totalSize: 2500000,
+      plan: { totalChunks: 3, chunkSize: 1000000 },
+      chunks: [
+        { index: 0, offset: 0, length: 1000000, partName: 'chunk_0000' },
+        { index: 1, offset: 1000000, length: 1000000, partName: 'chunk_0001' },
+        { index: 2, offset: 2000000, length: 500000, partName: 'chunk_0002' },
+      ],
+    },
+    {
+      name: 'no chunks at all',
+      totalSize: 0,
+      plan: { totalChunks: 0, chunkSize: MiB5 },
+      chunks: [],
+    },
+  ])('slices $name', ({ totalSize, plan, chunks }) => {
+    expect(planChunks(totalSize, plan)).toEqual(chunks);
+  });
+
+  it.each([
+    {
+      name: 'more chunks than the file fills',
+      totalSize: MiB5,
+      plan: { totalChunks: 2, chunkSize: MiB5 },
+    },
+    {
+      name: 'a last chunk longer than a chunk',
+      totalSize: 3 * MiB5,
+      plan: { totalChunks: 2, chunkSize: MiB5 },
+    },
+    { name: 'a zero chunk size', totalSize: 10, plan: { totalChunks: 1, chunkSize: 0 } },
+    {
+      name: 'a file shorter than the size announced',
+      totalSize: 10,
+      plan: { totalChunks: 1, chunkSize: 16 },
+      fileLength: 9,
+    },
+  ])('refuses $name before reading anything', ({ totalSize, plan, fileLength }) => {
+    expect(() => planChunks(totalSize, plan, fileLength)).toThrow(ChunkPlanError);
+  });
+
+  it.each([
+    { index: 7, partName: 'chunk_0007' },
+    { index: 9999, partName: 'chunk_9999' },
+    { index: 10000, partName: 'chunk_10000' },
+  ])('names part $index $partName', ({ index, partName }) => {
+    expect(chunkPartName(index)).toBe(partName);
+  });
+});
