@@ -1,30 +1,19 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode } from 'react';
 
 import { createAppStore } from '@/core/container/app-store';
 import { setLanguage } from '@/core/l10n/language';
 import { useDocumentLanguage } from '@/core/l10n/use-document-language';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 
-function DocumentLanguage() {
-  useDocumentLanguage();
-  return null;
-}
-
 it('keeps the page language equal to the interface language', async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const store = createAppStore({ platform: { keyValueStore: new InMemoryKeyValueStore() } });
-  const root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root.render(
-      <Provider store={store}>
-        <DocumentLanguage />
-      </Provider>,
-    ),
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
   );
+  renderHook(() => useDocumentLanguage(), { wrapper });
   expect(document.documentElement.lang).toBe('id');
   await act(() => store.set(setLanguage, 'en'));
   expect(document.documentElement.lang).toBe('en');
-  act(() => root.unmount());
 });
