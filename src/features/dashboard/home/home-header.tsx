@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { TirkaLogo, TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { fontFor, typeScale } from '@/core/theme/typography';
+
+type HomeHeaderProps = {
+  greeting: string;
+  displayName: string;
+  onNotifications: () => void;
+  onSignOut: () => void;
+};
+
+export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }: HomeHeaderProps) {
+  const strings = useAppStrings();
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={['#0A1D3A', '#163259']}
+      start={{ x: 0.25, y: 0 }}
+      end={{ x: 0.75, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 12 }]}
+    >
+      <View style={styles.topRow}>
+        <TirkaLogo size={32} variant={TirkaLogoVariant.inverted} />
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.pick('Notifikasi', 'Notifications')}
+            onPress={onNotifications}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
+            <AppIcon codePoint={0xf237} size={24} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.pick('Keluar', 'Sign out')}
+            onPress={onSignOut}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
+            <AppIcon codePoint={0xe3b3} size={22} color="rgba(255, 255, 255, 0.7)" />
+          </Pressable>
+        </View>
+      </View>
+      <AppText style={styles.greeting}>{greeting}</AppText>
+      <AppText style={styles.name}>{displayName}</AppText>
+      <AppText style={styles.headline}>
+        {strings.pick('Mari kita lihat ', "Let's look at ")}
+        <AppText style={styles.highlight}>
+          {strings.pick('perkembanganmu', 'your progress')}
+        </AppText>
+        {strings.pick('\nminggu ini.', '\nthis week.')}
+      </AppText>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingBottom: 56 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  greeting: {
+    ...typeScale.labelMedium,
+    letterSpacing: 1.5,
+    color: '#F5B82E',
+    marginTop: 20,
+  },
+  name: { ...typeScale.titleLarge, color: '#FFFFFF', marginTop: 4 },
+  headline: {
+    ...typeScale.headlineLarge,
+    ...fontFor('PlusJakartaSans', 800),
+    color: '#FFFFFF',
+    marginTop: 12,
+    lineHeight: 36,
+  },
+  highlight: { color: '#F5B82E' },
+});

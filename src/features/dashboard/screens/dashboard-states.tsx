@@ -1,0 +1,88 @@
+import { type ReactNode, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { type AppStrings } from '@/core/l10n/app-strings';
+import { ApiException } from '@/core/network/api-exception';
+import { AppPalette } from '@/core/theme/palette';
+import { typeScale } from '@/core/theme/typography';
+
+const INDICATOR = '#F5B82E';
+
+/**
+ * The pull-to-refresh scroll both dashboard screens share; `refresh` must resolve when the new
+ * result is in, which ends the gesture.
+ */
+export function RefreshableScroll({
+  refresh,
+  children,
+  testID,
+  backgroundColor,
+}: {
+  refresh: () => Promise<unknown>;
+  children: ReactNode;
+  testID?: string;
+  backgroundColor?: string;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <ScrollView
+      testID={testID}
+      style={{ backgroundColor }}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[INDICATOR]}
+          tintColor={INDICATOR}
+          progressViewOffset={40}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function LoadingState() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator testID="dashboard-loading" color={INDICATOR} size="large" />
+    </View>
+  );
+}
+
+/** The ApiException's own message, or the screen's fallback for any other failure. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof ApiException ? error.message : fallback;
+}
+
+export function ErrorState({ message, strings }: { message: string; strings: AppStrings }) {
+  return (
+    <View style={styles.error}>
+      <AppIcon codePoint={0xe238} size={48} color="#E0463A" />
+      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.hint}>
+        {strings.pick('Tarik ke bawah untuk coba lagi', 'Pull down to try again')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  loading: { paddingTop: 200, alignItems: 'center' },
+  error: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center', gap: 12 },
+  message: { ...typeScale.bodyLarge, textAlign: 'center' },
+  hint: { ...typeScale.bodySmall, color: AppPalette.inkSubtle, textAlign: 'center' },
+});

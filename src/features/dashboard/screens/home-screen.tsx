@@ -1,0 +1,106 @@
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { useMessenger } from '@/core/components/messenger';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
+import {
+  dashboardControllerProvider,
+  dashboardStateOf,
+  refreshDashboardAtom,
+} from '@/features/dashboard/controller/dashboard-controller';
+import { HomeHeader } from '@/features/dashboard/home/home-header';
+import { greeting, monthLine, RECENT_VIDEO_COUNT } from '@/features/dashboard/home/home-values';
+import { QuickActions } from '@/features/dashboard/home/quick-actions';
+import { SummaryCard } from '@/features/dashboard/home/summary-card';
+import {
+  ErrorState,
+  failureMessage,
+  LoadingState,
+  RefreshableScroll,
+} from '@/features/dashboard/screens/dashboard-states';
+import { useAfterFirstFrame } from '@/features/dashboard/screens/use-after-first-frame';
+import { VideoCard } from '@/features/dashboard/video/video-card';
+import { videoCardModel } from '@/features/dashboard/video/video-card-model';
+import { useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
+
+type HomeScreenProps = {
+  /** The clock behind the greeting and the month line. */
+  now?: () => Date;
+  /**
+   * Called once after the first frame while the screen is still shown: where a notification
+   * that launched the app is turned into its report link (handleInitialMessage).
+   */
+  onFirstFrame?: () => void;
+};
+
+export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenProps) {
+  const strings = useAppStrings();
+  const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
+  const refresh = useSetAtom(refreshDashboardAtom);
+  const [session, changeSession] = useAtom(authControllerProvider);
+  const navigation = useAppNavigation();
+  const { showSnackBar } = useMessenger();
+  const quickUpload = useQuickUploadSheet();
+  useAfterFirstFrame(onFirstFrame);
+
+  if (state.status === 'loading') {
+    return (
+      <RefreshableScroll refresh={refresh}>
+        <LoadingState />
+      </RefreshableScroll>
+    );
+  }
+  if (state.status === 'error') {
+    const fallback = strings.pick('Gagal memuat dashboard', 'Failed to load dashboard');
+    return (
+      <RefreshableScroll refresh={refresh}>
+        <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
+      </RefreshableScroll>
+    );
+  }
+
+  const time = now();
+  const { ringkasan, videos } = state.summary;
+  const signOut = () => {
+    // No confirmation here; the router's redirect shows the login once the session is gone.
+    changeSession({ type: 'logout' }).catch(() =>
+      showSnackBar(strings.pick('Gagal keluar, coba lagi', "Couldn't sign out, try again")),
+    );
+  };
+  return (
+    <RefreshableScroll refresh={refresh} testID="home-scroll">
+      <HomeHeader
+        greeting={greeting(time, strings)}
+        displayName={signedInUser(session)?.nama ?? strings.pick('Guru', 'Teacher')}
+        onNotifications={() => navigation.push('/notifications')}
+        onSignOut={signOut}
+      />
+      <View style={styles.body}>
+        <SummaryCard
+          ringkasan={ringkasan}
+          monthLine={monthLine(time, strings)}
+          onDetail={() => navigation.go('/videos')}
+        />
+        <QuickActions onUpload={quickUpload.open} onGoals={() => navigation.go('/goals')} />
+        <View style={styles.recent}>
+          {videos.slice(0, RECENT_VIDEO_COUNT).map((video) => (
+            <VideoCard
+              key={video.id}
+              testID="video-card"
+              model={videoCardModel(video)}
+              onTap={() => navigation.push(`/laporan/${video.id}`)}
+            />
+          ))}
+        </View>
+      </View>
+    </RefreshableScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The summary card overlaps the header's lower edge.
+  body: { marginTop: -40, gap: 20, paddingBottom: 80 },
+  recent: { gap: 10, marginHorizontal: 16 },
+});
