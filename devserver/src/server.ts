@@ -71,6 +71,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   });
 
+  // Like the real backend, a route that reads no body ignores whatever type the client named.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+    done(null, undefined),
+  );
+
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError)
       return reply.code(error.statusCode).send({ detail: error.detail });

@@ -1,0 +1,90 @@
+import { type Fault } from './faults';
+import { knownSignIns } from './seed';
+
+export type DevAnswer = { status: number; body: unknown; text: string };
+
+type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
+
+/** A small fetch-based client of the stand-in for tests, journeys and benchmarks. */
+export class DevClient {
+  constructor(readonly origin: string) {}
+
+  get apiBaseUrl(): string {
+    return `${this.origin}/api/v1`;
+  }
+
+  async request(
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; form?: FormData } = {},
+  ): Promise<DevAnswer> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: string | FormData | undefined = options.form;
+    if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const response = await fetch(`${this.origin}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed, text };
+  }
+
+  api(method: string, path: string, options?: Parameters<DevClient['request']>[2]) {
+    return this.request(method, `/api/v1${path}`, options);
+  }
+
+  /** Signs in with a seeded account (the first by default) and returns the session token. */
+  async login(index = 0): Promise<string> {
+    const { email, password } = knownSignIns()[index];
+    const answer = await this.api('POST', '/auth/login', { body: { email, password } });
+    if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
+    return (answer.body as { token: string }).token;
+  }
+
+  async reset(): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/reset'));
+  }
+
+  async addFault(fault: FaultInput): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/faults', { body: fault }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.expectOk(this.request('DELETE', '/__dev/faults'));
+  }
+
+  async setChunkSize(chunkSize: number | null): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/settings', { body: { chunkSize } }));
+  }
+
+  async received(): Promise<{
+    uploads: { videoId: number; filename: string; totalSize: number; sha256: string }[];
+    fcmTokens: { email: string; token: string; platform: string }[];
+  }> {
+    return (await this.expectOk(this.request('GET', '/__dev/received'))).body as never;
+  }
+
+  async googleIdToken(
+    email: string,
+    options: { audience?: string; expiresInSeconds?: number } = {},
+  ): Promise<string> {
+    const answer = await this.expectOk(
+      this.request('POST', '/__dev/google/id-token', { body: { email, ...options } }),
+    );
+    return (answer.body as { id_token: string }).id_token;
+  }
+
+  private async expectOk(pending: Promise<DevAnswer>): Promise<DevAnswer> {
+    const answer = await pending;
+    if (answer.status !== 200)
+      throw new Error(`devserver answered ${answer.status}: ${answer.text}`);
+    return answer;
+  }
+}

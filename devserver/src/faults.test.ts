@@ -1,0 +1,77 @@
+import { DevClient } from './dev-client';
+import { type DevServer, startDevServer } from './server';
+
+const GOALS = { method: 'GET', route: '/api/v1/guru/goals' };
+
+let server: DevServer;
+let dev: DevClient;
+let token: string;
+
+const goals = () => dev.api('GET', '/guru/goals', { token });
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  dev = new DevClient(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await dev.reset();
+  token = await dev.login();
+});
+
+describe('fault controls', () => {
+  it.each([
+    {
+      name: 'a status with a body',
+      fault: { status: 503, body: { detail: 'x' } },
+      text: '{"detail":"x"}',
+    },
+    { name: 'a status without a body', fault: { status: 500 }, text: '' },
+  ])('answer $name for the next requests only', async ({ fault, text }) => {
+    await dev.addFault({ ...GOALS, ...fault, times: 2 });
+    const answers = [await goals(), await goals(), await goals()];
+    expect(answers.map((answer) => [answer.status, answer.text === text])).toEqual([
+      [fault.status, true],
+      [fault.status, true],
+      [200, false],
+    ]);
+  });
+
+  it('match the route pattern, not the concrete path', async () => {
+    await dev.addFault({ method: 'GET', route: '/api/v1/guru/laporan/:videoId', status: 502 });
+    expect((await dev.api('GET', '/guru/laporan/121', { token })).status).toBe(502);
+    expect((await goals()).status).toBe(200);
+  });
+
+  it('drop the connection in the middle of the body', async () => {
+    await dev.addFault({ ...GOALS, drop: true });
+    const response = await fetch(`${dev.apiBaseUrl}/guru/goals`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    expect((await goals()).status).toBe(200);
+  });
+
+  it('delay the normal answer', async () => {
+    await dev.addFault({ ...GOALS, delayMs: 300 });
+    const started = Date.now();
+    expect((await goals()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    { name: 'a clear', undo: () => dev.clearFaults() },
+    { name: 'a reset', undo: () => dev.reset().then(async () => void (token = await dev.login())) },
+  ])('are lifted by $name', async ({ undo }) => {
+    await dev.addFault({ ...GOALS, status: 500, times: 5 });
+    await undo();
+    expect((await goals()).status).toBe(200);
+  });
+
+  it('refuse a fault without method or route', async () => {
+    expect((await dev.request('POST', '/__dev/faults', { body: { status: 500 } })).status).toBe(
+      422,
+    );
+  });
+});
