@@ -1,0 +1,179 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { NetworkException, ServerException } from '@/core/network/api-exception';
+import {
+  CHUNK_ROUTE,
+  type Fault,
+  startUploadBackend,
+  type UploadBackend,
+} from '@/features/upload/data/upload-dev-backend';
+import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+
+// The backend fixes 1 MiB chunks although the client proposes 5 MiB: slicing follows the backend.
+const CHUNK = 1024 * 1024;
+const SIZE = 2 * CHUNK + CHUNK / 2;
+const PATH = '/videos/kelas-5a.mp4';
+const video = new Uint8Array(randomBytes(SIZE));
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+const metadata = new UploadMetadata({
+  filename: 'kelas-5a.mp4',
+  totalSize: SIZE,
+  chunkSize: 5242880,
+  mataPelajaran: 'Matematika',
+  topik: 'Pecahan',
+  jenjang: 'SD/MI',
+  modelPembelajaran: 'Diskusi',
+  tanggalRekaman: '2025-03-04',
+  catatan: '',
+  tipeInput: 'video',
+});
+
+type Progress = [chunks: number, bytes: number];
+
+describe('UploadRepository against the backend stand-in', () => {
+  let backend: UploadBackend;
+
+  beforeAll(async () => {
+    backend = await startUploadBackend({ chunkSize: CHUNK });
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearFaults());
+
+  function setUp() {
+    const files = createInMemoryFileAccess({ [PATH]: video });
+    const waits: number[] = [];
+    const progress: Progress[] = [];
+    const repository = new UploadRepository(backend.uploadApi(), files, {
+      now: () => 0,
+      sleep: async (ms) => {
+        waits.push(ms);
+      },
+    });
+    const upload = async (isCancelled: () => boolean = () => false) => {
+      const session = await repository.initUpload(metadata);
+      await repository.uploadFile(
+        PATH,
+        session,
+        SIZE,
+        (chunks, bytes) => progress.push([chunks, bytes]),
+        isCancelled,
+      );
+      return session;
+    };
+    const deliveredSha = async (session: UploadInitResponse) => {
+      const { videoId } = await repository.completeUpload(session.uploadId);
+      return (await backend.received()).find((u) => u.videoId === videoId)?.sha256;
+    };
+    return { files, waits, progress, upload, deliveredSha, repository };
+  }
+
+  const chunkOffsets = (files: ReturnType<typeof createInMemoryFileAccess>) =>
+    files.reads.map((read) => read.position);
+
+  it('delivers the file byte for byte, one chunk read at a time, and reports progress', async () => {
+    const { files, waits, progress, upload, deliveredSha } = setUp();
+    const session = await upload();
+    expect(session.chunkSize).toBe(CHUNK);
+    expect(await deliveredSha(session)).toBe(sha256(video));
+    expect(files.reads.map(({ position, length }) => [position, length])).toEqual([
+      [0, CHUNK],
+      [CHUNK, CHUNK],
+      [2 * CHUNK, CHUNK / 2],
+    ]);
+    expect(files.largestRead).toBeLessThanOrEqual(session.chunkSize);
+    expect([files.openCount, files.closeCount]).toEqual([1, 1]);
+    expect(waits).toEqual([]);
+    // Accepted chunks are reported with the backend's figures.
+    expect(progress).toEqual(
+      expect.arrayContaining([
+        [1, CHUNK],
+        [2, 2 * CHUNK],
+        [3, SIZE],
+      ]),
+    );
+    expect(progress.at(-1)).toEqual([3, SIZE]);
+    // While chunk i is in flight, i chunks are confirmed and the bytes count the body sent on top.
+    const inFlight = progress.filter(([, bytes]) => bytes % (CHUNK / 2) !== 0);
+    expect(inFlight.length).toBeGreaterThan(0);
+    for (const [chunks, bytes] of inFlight) {
+      expect(bytes).toBeGreaterThan(chunks * CHUNK);
+      expect(bytes).toBeLessThan(chunks * CHUNK + CHUNK + 1024);
+    }
+  });
+
+  it.each<{ name: string; fault: Omit<Fault, 'method' | 'route'>; waits: number[] }>([
+    { name: 'two 500s', fault: { times: 2, status: 500 }, waits: [2000, 2000] },
+    { name: 'a connection dropped mid-body', fault: { times: 1, drop: true }, waits: [2000] },
+    { name: 'an empty answer body', fault: { times: 1, status: 200 }, waits: [2000] },
+    {
+      name: 'an answer that does not decode',
+      fault: { times: 1, status: 200, body: { received_chunks: 1 } },
+      waits: [2000],
+    },
+  ])('retries a chunk after $name and still delivers the file', async ({ fault, waits }) => {
+    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...fault });
+    const test = setUp();
+    const session = await test.upload();
+    expect(test.waits).toEqual(waits);
+    expect(await test.deliveredSha(session)).toBe(sha256(video));
+    // The bytes were read once and reused by every attempt.
+    expect(chunkOffsets(test.files)).toEqual([0, CHUNK, 2 * CHUNK]);
+  });
+
+  it('gives up after three failed attempts with the third failure, sending nothing after it', async () => {
+    await backend.addFault({
+      method: 'PATCH',
+      route: CHUNK_ROUTE,
+      times: 3,
+      status: 500,
+      body: { detail: 'Disk penuh' },
+    });
+    const { files, waits, upload } = setUp();
+    const failure = await upload().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerException);
+    expect((failure as ServerException).message).toBe('Disk penuh');
+    expect(waits).toEqual([2000, 2000]);
+    expect(chunkOffsets(files)).toEqual([0]);
+    expect(files.closeCount).toBe(1);
+  });
+
+  it('lets the chunk in flight finish on cancel, then stops before reading the next', async () => {
+    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 2, delayMs: 50 });
+    const { files, progress, upload } = setUp();
+    let cancelled = false;
+    const failure = await upload(() => {
+      // Cancel as soon as chunk 1 starts going out.
+      cancelled ||= progress.some(([chunks, bytes]) => chunks === 1 && bytes > CHUNK);
+      return cancelled;
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect((failure as NetworkException).message).toBe('Upload dibatalkan');
+    expect(progress.at(-1)).toEqual([2, 2 * CHUNK]);
+    expect(chunkOffsets(files)).toEqual([0, CHUNK]);
+    expect(files.closeCount).toBe(1);
+  });
+
+  it('opens and closes the file but sends nothing for an empty plan', async () => {
+    const { files, repository, progress } = setUp();
+    const emptyPlan = new UploadInitResponse({
+      uploadId: 'no-such-session',
+      totalChunks: 0,
+      chunkSize: CHUNK,
+      expiresAt: new Date(),
+    });
+    await repository.uploadFile(
+      PATH,
+      emptyPlan,
+      SIZE,
+      () => progress.push([0, 0]),
+      () => false,
+    );
+    expect([files.openCount, files.closeCount, files.reads.length, progress.length]).toEqual([
+      1, 1, 0, 0,
+    ]);
+  });
+});
