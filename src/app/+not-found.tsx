@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/features/shell/screens/not-found-screen';
+
+export default NotFoundScreen;

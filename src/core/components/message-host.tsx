@@ -1,0 +1,136 @@
+import { useAtom, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import {
+  type Banner,
+  bannerAtom,
+  messageHostMountedAtom,
+  SNACK_BAR_MS,
+  snackBarAtom,
+} from '@/core/components/messenger';
+import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+
+// Clears the bottom navigation bar of the shell, where most snack bars are asked for.
+const SNACK_BAR_LIFT = 88;
+
+/** The one app-wide host of snack bars (bottom, 4 seconds) and banners (top, until hidden). */
+export function MessageHost() {
+  const setMounted = useSetAtom(messageHostMountedAtom);
+  useEffect(() => {
+    setMounted(true);
+    return () => setMounted(false);
+  }, [setMounted]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BannerSlot />
+      <SnackBarSlot />
+    </View>
+  );
+}
+
+function SnackBarSlot() {
+  const [snackBar, setSnackBar] = useAtom(snackBarAtom);
+  const { bottom } = useSafeAreaInsets();
+  const id = snackBar?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    // Only this snack bar's own timer may clear it; a newer one restarts the clock.
+    const timer = setTimeout(
+      () => setSnackBar((current) => (current?.id === id ? undefined : current)),
+      SNACK_BAR_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [id, setSnackBar]);
+  if (!snackBar) return null;
+  return (
+    <View
+      style={[styles.snackBar, { bottom: SNACK_BAR_LIFT + bottom }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="snack-bar"
+    >
+      <AppText style={styles.snackBarText}>{snackBar.text}</AppText>
+    </View>
+  );
+}
+
+function BannerSlot() {
+  const [banner] = useAtom(bannerAtom);
+  const { top } = useSafeAreaInsets();
+  if (!banner) return null;
+  return <BannerView banner={banner} top={top} />;
+}
+
+function BannerView({ banner, top }: { banner: Banner; top: number }) {
+  return (
+    <View
+      style={[styles.banner, { paddingTop: top + 12 }]}
+      testID="banner"
+      accessibilityRole="alert"
+    >
+      <View style={styles.bannerRow}>
+        {banner.icon !== undefined && (
+          <AppIcon codePoint={banner.icon} size={24} color={AppPalette.navy800} />
+        )}
+        <View style={styles.bannerContent}>
+          {banner.title ? <AppText style={typeScale.titleSmall}>{banner.title}</AppText> : null}
+          {banner.body ? (
+            <AppText style={[typeScale.bodySmall, banner.title ? styles.bodyGap : null]}>
+              {banner.body}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.bannerActions}>
+        {banner.actions.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={[styles.bannerButton, action.filled && styles.bannerButtonFilled]}
+          >
+            <AppText style={[styles.bannerButtonText, action.filled && styles.filledText]}>
+              {action.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: radii.tile,
+    backgroundColor: AppPalette.navy900,
+    ...shadows.lifted,
+  },
+  snackBarText: { ...typeScale.bodyMedium, color: '#FFFFFF' },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: AppPalette.surface,
+    ...shadows.raised,
+  },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bannerContent: { flex: 1 },
+  bodyGap: { marginTop: 2 },
+  bannerActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  bannerButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: radii.pill },
+  bannerButtonFilled: { backgroundColor: AppPalette.navy800 },
+  bannerButtonText: { ...typeScale.labelLarge, color: AppPalette.navy800 },
+  filledText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,99 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageHost } from '@/core/components/message-host';
+import { AppConfigError } from '@/core/config/app-config';
+import { appConfigProvider } from '@/core/config/app-config-provider';
+import { type AppStore, type AppStoreOptions, createAppStore } from '@/core/container/app-store';
+import { useDocumentLanguage } from '@/core/l10n/use-document-language';
+import { AppPalette, useAppFonts } from '@/core/theme';
+import { initPushCore } from '@/features/app-root/init-push-core';
+import {
+  RedirectGate,
+  RedirectingProvider,
+  useSessionRedirect,
+} from '@/features/app-root/session-redirect';
+import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
+import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import { pushCoreAdapter } from '@/platform/adapters';
+
+export const APP_TITLE = 'Tirka';
+
+type Boot = { store: AppStore; configError?: string };
+
+function boot(options?: AppStoreOptions): Boot {
+  const store = createAppStore(options);
+  try {
+    store.get(appConfigProvider);
+  } catch (error) {
+    if (error instanceof AppConfigError) return { store, configError: error.message };
+    throw error;
+  }
+  return { store };
+}
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppPalette.navy800,
+    background: AppPalette.background,
+    card: AppPalette.surface,
+    text: AppPalette.ink,
+    border: AppPalette.line,
+  },
+};
+
+/** The app's root: push core first, then the container, fonts, and the frame. */
+export function AppRoot({ storeOptions }: { storeOptions?: AppStoreOptions }) {
+  const [{ store, configError }] = useState(() => boot(storeOptions));
+  const [pushCoreDone, setPushCoreDone] = useState(false);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    void initPushCore(store.get(pushCoreAdapter)).then(() => setPushCoreDone(true));
+  }, [store]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  if (configError !== undefined) return <StartupErrorScreen message={configError} />;
+  if (!pushCoreDone || !fontsReady) return <View style={styles.starting} />;
+  return (
+    <JotaiProvider store={store}>
+      <QueryClientProvider client={store.get(queryClientAtom)}>
+        <ThemeProvider value={navigationTheme}>
+          <AppFrame />
+        </ThemeProvider>
+      </QueryClientProvider>
+    </JotaiProvider>
+  );
+}
+
+function AppFrame() {
+  // Watching the session first starts its restore, before the router and the language.
+  useAtomValue(authControllerProvider);
+  const redirecting = useSessionRedirect();
+  // Watches the language too: a switch redraws the frame in the new locale.
+  useDocumentLanguage();
+  return (
+    <View style={styles.frame}>
+      <RedirectingProvider redirecting={redirecting}>
+        <Stack
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
+        />
+      </RedirectingProvider>
+      <MessageHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: AppPalette.navy900 },
+  frame: { flex: 1 },
+});

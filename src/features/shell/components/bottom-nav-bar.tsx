@@ -1,0 +1,148 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
+import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
+
+export const BOTTOM_NAV_HEIGHT = 64;
+
+/** Room a tab screen leaves at its bottom: the bar is drawn over the screen's content. */
+export function useBottomNavSpace(): number {
+  return BOTTOM_NAV_HEIGHT + useSafeAreaInsets().bottom;
+}
+
+type NavItem = {
+  slot: number;
+  label: [id: string, en: string];
+  selectedIcon: MaterialGlyph;
+  icon: MaterialGlyph;
+};
+
+// The base Material font has no outlined house, so home stays filled and only changes colour.
+const items: readonly NavItem[] = [
+  { slot: 0, label: ['Beranda', 'Home'], selectedIcon: 'home', icon: 'home' },
+  {
+    slot: 1,
+    label: ['Video', 'Videos'],
+    selectedIcon: 'play-circle-filled',
+    icon: 'play-circle-outline',
+  },
+  { slot: 3, label: ['Goals', 'Goals'], selectedIcon: 'flag', icon: 'outlined-flag' },
+  { slot: 4, label: ['Profil', 'Profile'], selectedIcon: 'person', icon: 'person-outline' },
+];
+
+type BottomNavBarProps = {
+  selectedSlot: number;
+  /** Receives the tapped tab slot, or the upload slot for the centre button. */
+  onTap(slot: number): void;
+};
+
+export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
+  const strings = useAppStrings();
+  const { bottom } = useSafeAreaInsets();
+  const [left, right] = [items.slice(0, 2), items.slice(2)];
+  const renderItem = (item: NavItem) => (
+    <NavBarItem
+      key={item.slot}
+      label={strings.pick(...item.label)}
+      icon={item.slot === selectedSlot ? item.selectedIcon : item.icon}
+      selected={item.slot === selectedSlot}
+      onPress={() => onTap(item.slot)}
+    />
+  );
+  return (
+    <View style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}>
+      {left.map(renderItem)}
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
+          testID="nav-upload"
+          onPress={() => onTap(UPLOAD_SLOT)}
+          style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
+        >
+          <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
+            <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
+          </LinearGradient>
+        </Pressable>
+      </View>
+      {right.map(renderItem)}
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function NavBarItem(props: {
+  label: string;
+  icon: MaterialGlyph;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const { label, icon, selected, onPress } = props;
+  const [grow] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(grow, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [grow, selected]);
+  const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.indicator, { transform: [{ scaleX: grow }] }]} />
+      <AppIcon name={icon} size={24} color={color} />
+      <AppText style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: AppPalette.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppPalette.lineSoft,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    height: BOTTOM_NAV_HEIGHT,
+  },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    width: 20,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: AppPalette.gold,
+  },
+  label: { ...typeScale.labelMedium },
+  centre: { flex: 1, alignItems: 'center' },
+  uploadButton: { marginTop: -8, width: 56, height: 56, borderRadius: 28, ...shadows.goldButton },
+  uploadDisc: { flex: 1, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

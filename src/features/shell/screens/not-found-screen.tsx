@@ -1,0 +1,18 @@
+import { useUnstableGlobalHref } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/app-text';
+
+/** The same text in both languages: it names the requested location with its query. */
+export function NotFoundScreen() {
+  const location = useUnstableGlobalHref();
+  return (
+    <View style={styles.page}>
+      <AppText>{`Halaman tidak ditemukan: ${location}`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
