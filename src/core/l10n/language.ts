@@ -4,11 +4,8 @@ import { secureStorageServiceProvider } from '@/core/storage/secure-storage-prov
 
 export type LanguageCode = 'id' | 'en';
 
-/** The languages the interface is written in, in the order handed to the UI toolkit. */
-export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'id'];
-
 /** Accepts the two codes and the legacy "in" (Indonesian); anything else is not a language here. */
-export function toLanguageCode(code: string): LanguageCode | undefined {
+function toLanguageCode(code: string): LanguageCode | undefined {
   if (code === 'in') return 'id';
   return code === 'id' || code === 'en' ? code : undefined;
 }
