@@ -86,7 +86,7 @@ export function PrimaryButton({
       onPress={onPressed}
       onPressIn={() => animateTo(PRESSED_SCALE)}
       onPressOut={() => animateTo(1)}
-      style={[styles.stretch, style]}
+      style={[styles.stretch, { opacity: isLoading ? 0.5 : 1 }, style]}
     >
       <Animated.View
         style={[
@@ -95,7 +95,6 @@ export function PrimaryButton({
             backgroundColor: look.ground,
             borderColor: look.border,
             borderWidth: look.border ? 1.5 : 0,
-            opacity: isLoading ? 0.5 : 1,
             transform: [{ scale }],
           },
         ]}
