@@ -1,0 +1,145 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { createAppStore } from '@/core/container/app-store';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import {
+  CHUNK_ROUTE,
+  type Fault,
+  INIT_ROUTE,
+  startUploadBackend,
+  type UploadBackend,
+} from '@/features/upload/data/upload-dev-backend';
+import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+const CHUNK = 256 * 1024;
+const SIZE = 3 * CHUNK - 1000;
+const PATH = '/videos/ipa.mp4';
+const video = new Uint8Array(randomBytes(SIZE));
+
+const metadata = new UploadMetadata({
+  filename: 'ipa.mp4',
+  totalSize: SIZE,
+  chunkSize: 5242880,
+  mataPelajaran: 'IPA',
+  topik: 'Fotosintesis',
+  jenjang: 'SMP',
+  modelPembelajaran: 'Inkuiri',
+  tanggalRekaman: '2025-03-04',
+  catatan: 'Kelas 8B',
+  tipeInput: 'video',
+});
+
+describe('the upload controller in the app store, against the backend stand-in', () => {
+  let backend: UploadBackend;
+
+  beforeAll(async () => {
+    backend = await startUploadBackend({ chunkSize: CHUNK });
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.clearFaults());
+
+  function setUp() {
+    const files = createInMemoryFileAccess({ [PATH]: video });
+    const store = createAppStore({
+      config: { apiBaseUrl: backend.apiBaseUrl, googleServerClientId: '' },
+      platform: {
+        fileAccess: files,
+        keyValueStore: new InMemoryKeyValueStore({ jwt_token: backend.token }),
+      },
+    });
+    store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
+    const kinds: UploadState['kind'][] = [];
+    store.sub(uploadControllerProvider, () => {
+      const kind = store.get(uploadControllerProvider).kind;
+      if (kinds.at(-1) !== kind) kinds.push(kind);
+    });
+    const start = (path = PATH) =>
+      store.set(uploadControllerProvider, { type: 'start', path, metadata });
+    const firstBytesSent = () =>
+      new Promise<void>((resolve) => {
+        const stop = store.sub(uploadControllerProvider, () => {
+          const current = store.get(uploadControllerProvider);
+          if (current.kind !== 'uploading' || current.receivedBytes === 0) return;
+          stop();
+          resolve();
+        });
+      });
+    return {
+      store,
+      files,
+      kinds,
+      start,
+      firstBytesSent,
+      state: () => store.get(uploadControllerProvider),
+    };
+  }
+
+  it('uploads the file and ends in success with the new video id', async () => {
+    const { start, state, kinds } = setUp();
+    await start();
+    const finished = state();
+    expect(finished.kind).toBe('success');
+    const received = (await backend.received()).find(
+      (upload) => finished.kind === 'success' && upload.videoId === finished.videoId,
+    );
+    expect(received?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
+    expect(kinds).toEqual(['initializing', 'uploading', 'finalizing', 'success']);
+  });
+
+  it.each<{ name: string; faults: Fault[]; path?: string; message: RegExp; reached: string }>([
+    {
+      name: 'an empty init answer',
+      faults: [{ method: 'POST', route: INIT_ROUTE, times: 1, status: 200 }],
+      message: /^Response init kosong$/,
+      reached: 'initializing',
+    },
+    {
+      name: 'a chunk answer missing a key on all three attempts',
+      faults: [
+        {
+          method: 'PATCH',
+          route: CHUNK_ROUTE,
+          times: 3,
+          status: 200,
+          body: { received_chunks: 1 },
+        },
+      ],
+      message: /^Terjadi kesalahan: UploadProgressResponse tidak valid \(.*received_size/,
+      reached: 'uploading',
+    },
+    {
+      name: 'a file that no longer exists',
+      faults: [],
+      path: '/videos/deleted.mp4',
+      message: /^Terjadi kesalahan: ENOENT: no such file or directory/,
+      reached: 'uploading',
+    },
+  ])('ends in error on $name', async ({ faults, path, message, reached }) => {
+    for (const fault of faults) await backend.addFault(fault);
+    const { start, state, kinds } = setUp();
+    await start(path);
+    const finished = state();
+    expect(finished.kind === 'error' && finished.message).toMatch(message);
+    expect(kinds.at(-2)).toBe(reached);
+  });
+
+  it('cancels after the chunk in flight, and starts afresh after reset', async () => {
+    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, delayMs: 100 });
+    const { store, files, start, firstBytesSent, state } = setUp();
+    const run = start();
+    await firstBytesSent();
+    await store.set(uploadControllerProvider, { type: 'cancel' });
+    await run;
+    expect(state()).toEqual(UploadStates.error('Upload dibatalkan'));
+    expect(files.reads.map((read) => read.position)).toEqual([0]);
+
+    await store.set(uploadControllerProvider, { type: 'reset' });
+    expect(state()).toEqual(UploadStates.idle());
+    await start();
+    expect(state().kind).toBe('success');
+  });
+});
