@@ -1,0 +1,23 @@
+import { test as base } from '@playwright/test';
+
+import { DevClient } from '../devserver/src/dev-client';
+import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
+
+type Fixtures = {
+  /** The stand-in, back at its seed state when the test starts. */
+  devserver: DevClient;
+};
+
+export const test = base.extend<Fixtures>({
+  devserver: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const devserver = new DevClient(E2E_DEVSERVER_ORIGIN);
+      await devserver.reset();
+      await use(devserver);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+
+import { DEFAULT_GOOGLE_CLIENT_ID } from './devserver/src/google';
+import {
+  E2E_DEVSERVER_ORIGIN,
+  E2E_DEVSERVER_PORT,
+  E2E_WEB_DIR,
+  E2E_WEB_ORIGIN,
+  E2E_WEB_PORT,
+} from './e2e/e2e-settings';
+import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './scripts/chromium';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(MISSING_CHROMIUM);
+
+// Runs the exported web build (npm run test:e2e exports it first) against the stand-in.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // One stand-in serves every test and each test resets it: tests must not overlap.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: E2E_WEB_ORIGIN,
+    browserName: 'chromium',
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx devserver/src/main.ts',
+      url: `${E2E_DEVSERVER_ORIGIN}/__dev/google/accounts`,
+      env: {
+        DEVSERVER_PORT: String(E2E_DEVSERVER_PORT),
+        EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+      },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx tsx scripts/serve-web.ts ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
+      url: E2E_WEB_ORIGIN,
+      reuseExistingServer: false,
+    },
+  ],
+});
