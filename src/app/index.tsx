@@ -1,11 +1,3 @@
-import { View } from 'react-native';
+import { SplashScreen } from '@/features/splash/screens/splash-screen';
 
-import { AppText } from '@/core/components/app-text';
-
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText>Tirka</AppText>
-    </View>
-  );
-}
+export default SplashScreen;

@@ -1,0 +1,348 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
+import { AppText, MAX_FONT_SCALE } from '@/core/components/app-text';
+import { useMessenger } from '@/core/components/messenger';
+import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
+import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import { GoogleLogo } from '@/features/auth/screens/google-logo';
+import {
+  checkLogin,
+  type FieldErrors,
+  googleFailureText,
+  loginFailureErrors,
+} from '@/features/auth/screens/login-form';
+import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
+
+export function LoginScreen() {
+  const strings = useAppStrings();
+  const store = useStore();
+  const session = useSetAtom(authControllerProvider);
+  const { showSnackBar } = useMessenger();
+  const { top } = useSafeAreaInsets();
+
+  const [emailText, setEmailText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [rememberMe, setRememberMe] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isGoogleLoading, setIsGoogleLoading] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordField = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sessionError = () => {
+    const state = store.get(authControllerProvider);
+    return state.status === 'error' ? { error: state.error } : undefined;
+  };
+
+  const submit = async () => {
+    if (isLoading) return;
+    setErrors({});
+    const checked = checkLogin(emailText, passwordText, strings);
+    if (!checked.ok) {
+      setErrors({ emailError: checked.emailError, passwordError: checked.passwordError });
+      return;
+    }
+    Keyboard.dismiss();
+    setIsLoading(true);
+    await session({ type: 'login', email: checked.email, password: checked.password });
+    if (!mounted.current) return;
+    const failure = sessionError();
+    if (failure) setErrors(loginFailureErrors(failure.error, strings));
+    setIsLoading(false);
+  };
+
+  const googleLogin = async () => {
+    if (isGoogleLoading) return;
+    Keyboard.dismiss();
+    setIsGoogleLoading(true);
+    setErrors({});
+    await session({ type: 'loginWithGoogle' });
+    if (!mounted.current) return;
+    const failure = sessionError();
+    if (failure) showSnackBar(googleFailureText(failure.error, strings));
+    setIsGoogleLoading(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <StatusBar style="light" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
+          <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
+          <AppText style={styles.title} accessibilityRole="header">
+            {strings.pick('Selamat datang kembali', 'Welcome back')}
+          </AppText>
+          <AppText style={styles.subtitle}>
+            {strings.pick(
+              'Masuk untuk mulai observasi kelas berbasis AI.',
+              'Sign in to start AI-based classroom observation.',
+            )}
+          </AppText>
+        </LinearGradient>
+        <View style={styles.card}>
+          <Field
+            label="Email"
+            icon="mail-outline"
+            error={errors.emailError}
+            value={emailText}
+            onChangeText={setEmailText}
+            placeholder={strings.pick('nama@sekolah.sch.id', 'name@school.edu')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-email"
+          />
+          <Field
+            ref={passwordField}
+            label="Password"
+            icon="lock-outline"
+            error={errors.passwordError}
+            value={passwordText}
+            onChangeText={setPasswordText}
+            placeholder={strings.pick('Masukkan password', 'Enter password')}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            testID="login-password"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={
+                  passwordHidden
+                    ? strings.pick('Tampilkan password', 'Show password')
+                    : strings.pick('Sembunyikan password', 'Hide password')
+                }
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+                hitSlop={8}
+              >
+                <AppIcon
+                  name={passwordHidden ? 'visibility' : 'visibility-off'}
+                  size={20}
+                  color={AppPalette.inkSubtle}
+                />
+              </Pressable>
+            }
+          />
+          <View style={styles.optionsRow}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: rememberMe }}
+              onPress={() => setRememberMe((checked) => !checked)}
+              style={styles.remember}
+            >
+              <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
+                {rememberMe && <AppIcon name="check" size={14} color="#FFFFFF" />}
+              </View>
+              <AppText style={styles.optionText}>
+                {strings.pick('Ingat saya', 'Remember me')}
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() =>
+                showSnackBar(
+                  strings.pick('Fitur ini belum tersedia', "This feature isn't available yet"),
+                )
+              }
+            >
+              <AppText style={styles.link}>
+                {strings.pick('Lupa password?', 'Forgot password?')}
+              </AppText>
+            </Pressable>
+          </View>
+          <PrimaryButton
+            label={strings.pick('Masuk →', 'Sign in →')}
+            variant={PrimaryButtonVariant.navy}
+            isLoading={isLoading}
+            onPressed={() => void submit()}
+            testID="login-submit"
+          />
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <AppText style={styles.dividerText}>{strings.pick('ATAU', 'OR')}</AppText>
+            <View style={styles.dividerLine} />
+          </View>
+          <GoogleButton isLoading={isGoogleLoading} onPress={() => void googleLogin()} />
+          <View style={styles.footer}>
+            <OrganisationFooter onDark={false} />
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+type FieldProps = TextInputProps & {
+  ref?: React.Ref<TextInput>;
+  label: string;
+  icon: MaterialGlyph;
+  error?: string;
+  trailing?: React.ReactNode;
+};
+
+function Field({ ref, label, icon, error, trailing, testID, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
+      <View
+        style={[
+          styles.inputBox,
+          focused && styles.inputFocused,
+          error !== undefined && styles.inputError,
+        ]}
+      >
+        <AppIcon name={icon} size={20} color={AppPalette.inkSubtle} />
+        <TextInput
+          ref={ref}
+          {...input}
+          testID={testID}
+          accessibilityLabel={label}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          placeholderTextColor={AppPalette.inkFaint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+        {trailing}
+      </View>
+      {error !== undefined && (
+        <AppText style={styles.errorText} testID={testID && `${testID}-error`}>
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function GoogleButton({ isLoading, onPress }: { isLoading: boolean; onPress(): void }) {
+  if (isLoading) {
+    return (
+      <View style={styles.googleButton} testID="login-google-loading">
+        <ActivityIndicator size="small" color={AppPalette.navy800} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID="login-google"
+      style={({ pressed }) => [styles.googleButton, pressed && styles.googlePressed]}
+    >
+      <GoogleLogo size={20} />
+      <AppText style={styles.googleLabel}>Sign in with Google</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.surface },
+  scroll: { flexGrow: 1 },
+  header: { paddingHorizontal: 24, paddingBottom: 48 },
+  title: { ...typeScale.headlineLarge, color: '#FFFFFF', marginTop: 28 },
+  subtitle: { ...typeScale.bodyLarge, color: '#FFFFFFB3', marginTop: 8 },
+  card: {
+    flexGrow: 1,
+    marginTop: -20,
+    backgroundColor: AppPalette.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+  },
+  field: { marginBottom: 16 },
+  fieldLabel: { ...typeScale.labelLarge, color: AppPalette.inkStrong, marginBottom: 6 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 52,
+    paddingHorizontal: 14,
+    borderRadius: radii.field,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    backgroundColor: AppPalette.fill,
+  },
+  inputFocused: { borderColor: AppPalette.navy800, backgroundColor: AppPalette.surface },
+  inputError: { borderColor: AppPalette.error },
+  input: { ...typeScale.bodyLarge, flex: 1, color: AppPalette.ink, height: '100%' },
+  errorText: { ...typeScale.bodySmall, color: AppPalette.error, marginTop: 6 },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: AppPalette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: AppPalette.navy800, borderColor: AppPalette.navy800 },
+  optionText: { ...typeScale.bodyMedium, color: AppPalette.inkStrong },
+  link: { ...typeScale.bodyMedium, color: AppPalette.navy800, fontWeight: '700' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 20 },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppPalette.line },
+  dividerText: { ...typeScale.labelMedium, color: AppPalette.inkFaint },
+  googleButton: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    borderRadius: radii.button,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    backgroundColor: '#FFFFFF',
+  },
+  googlePressed: { backgroundColor: AppPalette.fill },
+  googleLabel: { ...typeScale.titleSmall, color: '#1F1F1F' },
+  footer: { marginTop: 32 },
+});
