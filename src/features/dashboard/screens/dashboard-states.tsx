@@ -17,12 +17,10 @@ const INDICATOR = '#F5B82E';
 export function RefreshableScroll({
   refresh,
   children,
-  testID,
   backgroundColor,
 }: {
   refresh: () => Promise<unknown>;
   children: ReactNode;
-  testID?: string;
   backgroundColor?: string;
 }) {
   const [refreshing, setRefreshing] = useState(false);
@@ -36,7 +34,7 @@ export function RefreshableScroll({
   };
   return (
     <ScrollView
-      testID={testID}
+      testID="dashboard-refresh"
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}
       refreshControl={

@@ -70,7 +70,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
     );
   };
   return (
-    <RefreshableScroll refresh={refresh} testID="home-scroll">
+    <RefreshableScroll refresh={refresh}>
       <HomeHeader
         greeting={greeting(time, strings)}
         displayName={signedInUser(session)?.nama ?? strings.pick('Guru', 'Teacher')}

@@ -62,7 +62,7 @@ export function MyVideosScreen() {
   const { videos } = state.summary;
   const shown = filterVideos(videos, filter);
   return (
-    <RefreshableScroll refresh={refresh} backgroundColor={BACKGROUND} testID="my-videos-scroll">
+    <RefreshableScroll refresh={refresh} backgroundColor={BACKGROUND}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
           <AppText accessibilityRole="header" style={styles.title}>

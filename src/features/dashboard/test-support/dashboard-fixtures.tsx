@@ -1,0 +1,99 @@
+import { render } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore } from '@/core/container/app-store';
+import { userToJson } from '@/features/auth/data/user';
+import {
+  DashboardRepository,
+  dashboardRepositoryProvider,
+} from '@/features/dashboard/data/dashboard-repository';
+import {
+  type DashboardSummary,
+  type DashboardVideo,
+} from '@/features/dashboard/data/dashboard-summary';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+export const teacher = { id: 3, nama: 'Bu Sari', email: 'sari@sekolah.id', peran: 'guru' };
+
+export function dashboardVideo(id: number, status: string, topik?: string): DashboardVideo {
+  return {
+    id,
+    namaAsli: undefined,
+    mataPelajaran: 'IPA',
+    topik: topik ?? `Topik ${id}`,
+    jenjang: 'SMP',
+    tanggalRekaman: undefined,
+    status,
+    diunggah: new Date(2024, 4, 2, 9, 5),
+    siapLaporan: status === 'selesai',
+    rubrikId: undefined,
+    rubrikNama: undefined,
+  };
+}
+
+export function dashboardSummary(
+  videos: DashboardVideo[],
+  counts: Partial<DashboardSummary['ringkasan']> = {},
+): DashboardSummary {
+  return {
+    ringkasan: {
+      totalVideo: 3,
+      videoSelesai: 2,
+      videoDalamProses: 1,
+      videoGagal: 0,
+      videoDibatalkan: 0,
+      ...counts,
+    },
+    videos,
+    limit: 20,
+    offset: 0,
+    hasMore: false,
+  };
+}
+
+type Answer = DashboardSummary | Error;
+
+/**
+ * Renders a screen over a container whose dashboard answers come from `answers`, one per load
+ * (the last one repeats), with a stored session for `user` and the given language.
+ */
+export function renderDashboardScreen(
+  screen: ReactElement,
+  {
+    answers,
+    user = teacher,
+    language = 'id',
+  }: { answers: Answer[]; user?: typeof teacher | null; language?: 'id' | 'en' },
+) {
+  const keyValueStore = new InMemoryKeyValueStore({
+    language_code: language,
+    ...(user ? { jwt_token: 'tok', user_json: userToJson(user) } : {}),
+  });
+  const store = createAppStore({
+    // Never reached: the dashboard comes from `answers`, and sign-out sends nothing.
+    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
+    platform: { keyValueStore },
+  });
+  const queue = [...answers];
+  const getDashboard = jest.fn(async () => {
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  store.set(dashboardRepositoryProvider, new DashboardRepository({ getDashboard }));
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        {screen}
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...view, store, keyValueStore, getDashboard };
+}
