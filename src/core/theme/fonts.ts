@@ -12,7 +12,7 @@ import { useFonts } from 'expo-font';
 import { fontFamilyName } from '@/core/theme/typography';
 
 // Keyed by the names fontFor hands out, so a style can never name an unloaded face.
-const fontAssets = {
+export const appFontAssets = {
   [fontFamilyName('PlusJakartaSans', 400)]: PlusJakartaSans_400Regular,
   [fontFamilyName('PlusJakartaSans', 500)]: PlusJakartaSans_500Medium,
   [fontFamilyName('PlusJakartaSans', 600)]: PlusJakartaSans_600SemiBold,
@@ -29,6 +29,6 @@ const fontAssets = {
  * the system font is a better outcome than a start screen that never goes away.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
+  const [loaded, error] = useFonts(appFontAssets);
   return loaded || error !== null;
 }
