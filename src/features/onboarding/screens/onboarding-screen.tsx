@@ -1,0 +1,232 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { LOGIN_LOCATION } from '@/core/navigation/redirect';
+import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
+import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
+import {
+  AnalysisIllustration,
+  RecordingIllustration,
+  ReportIllustration,
+} from '@/features/onboarding/components/illustrations';
+
+type Page = { title: [string, string]; body: [string, string]; illustration: ReactNode };
+
+const PAGES: readonly Page[] = [
+  {
+    title: ['Rekam praktik mengajar\nAnda', 'Record your teaching\npractice'],
+    body: [
+      'Cukup nyalakan kamera di kelas. Tidak perlu observer hadir secara langsung — Tirka bekerja kapan saja.',
+      'Just turn on the camera in class. No observer needs to be present in person — Tirka works anytime.',
+    ],
+    illustration: <RecordingIllustration />,
+  },
+  {
+    title: ['AI menganalisis\notomatis', 'AI analyzes it\nautomatically'],
+    body: [
+      'Video dianalisis menggunakan rubrik TOVRIS oleh AI Tirka. Penilaian objektif, konsisten, dan bisa diskalakan ke ratusan guru.',
+      'Videos are analyzed with the TOVRIS rubric by Tirka AI. Objective, consistent assessment that scales to hundreds of teachers.',
+    ],
+    illustration: <AnalysisIllustration />,
+  },
+  {
+    title: ['Laporan & rekomendasi\nkonkret', 'Concrete reports &\nrecommendations'],
+    body: [
+      'Dapatkan skor 6 komponen kompetensi, narasi pembelajaran, dan saran perbaikan dari fasilitator TOVRIS.',
+      'Get scores for 6 competency components, lesson narratives, and improvement suggestions from TOVRIS facilitators.',
+    ],
+    illustration: <ReportIllustration />,
+  },
+];
+
+const LAST_PAGE = PAGES.length - 1;
+
+export function OnboardingScreen() {
+  const strings = useAppStrings();
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  const pager = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const finishOnboarding = async () => {
+    try {
+      await store.get(secureStorageServiceProvider).markOnboardingSeen();
+    } catch {
+      // Not fatal: the onboarding simply shows again at the next start without a session.
+    }
+    if (shown.current) navigation.go(LOGIN_LOCATION);
+  };
+
+  const showPage = (index: number) => {
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // Like a pager's page change: the page counts as current once it is more than half in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(LAST_PAGE, Math.max(0, index)));
+  };
+
+  const onNext = () => {
+    if (page === LAST_PAGE) void finishOnboarding();
+    else showPage(page + 1);
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding">
+      <StatusBar style="light" />
+      <LinearGradient {...gradients.hero} style={StyleSheet.absoluteFill} />
+      <View style={[styles.topBar, { paddingTop: top + 12 }]}>
+        <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
+        {page < LAST_PAGE && (
+          <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
+            <AppText style={styles.skip}>{strings.pick('Lewati', 'Skip')}</AppText>
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+      >
+        {PAGES.map((item, index) => (
+          <View key={index} style={[styles.slide, { width }]}>
+            {item.illustration}
+            <AppText style={styles.title}>{strings.pick(...item.title)}</AppText>
+            <AppText style={styles.body}>{strings.pick(...item.body)}</AppText>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(20, bottom) }]}>
+        {page > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.pick('Kembali', 'Back')}
+            onPress={() => showPage(page - 1)}
+            style={styles.backButton}
+            testID="onboarding-back"
+          >
+            <AppIcon codePoint={0xe092} size={22} color="#FFFFFF" />
+          </Pressable>
+        ) : (
+          <View style={styles.backSpace} />
+        )}
+        <PageDots page={page} />
+        <AppText style={styles.counter}>{`${page + 1}/${PAGES.length}`}</AppText>
+        <PrimaryButton
+          label={
+            page === LAST_PAGE
+              ? strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')
+              : strings.pick('Lanjut →', 'Next →')
+          }
+          variant={PrimaryButtonVariant.gold}
+          onPressed={onNext}
+          style={styles.next}
+          testID="onboarding-next"
+        />
+      </View>
+    </View>
+  );
+}
+
+function PageDots({ page }: { page: number }) {
+  return (
+    <View style={styles.dots}>
+      {PAGES.map((_, index) => (
+        <Dot key={index} current={index === page} />
+      ))}
+    </View>
+  );
+}
+
+function Dot({ current }: { current: boolean }) {
+  const [grow] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(grow, {
+      toValue: current ? 1 : 0,
+      duration: 250,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [grow, current]);
+  const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
+  const backgroundColor = grow.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#FFFFFF40', AppPalette.gold],
+  });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.navy900 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    minHeight: 44,
+  },
+  skip: { ...typeScale.titleSmall, color: '#FFFFFFCC' },
+  pager: { flex: 1 },
+  slide: { paddingHorizontal: 28, justifyContent: 'center' },
+  title: { ...typeScale.headlineLarge, color: '#FFFFFF', marginTop: 28 },
+  body: { ...typeScale.bodyLarge, color: '#FFFFFFB3', marginTop: 12 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.button,
+    borderWidth: 1,
+    borderColor: '#FFFFFF33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backSpace: { width: 48, height: 48 },
+  dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  dot: { height: 6, borderRadius: 3 },
+  counter: { ...typeScale.labelLarge, color: '#FFFFFF99' },
+  next: { flex: 1 },
+});
