@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { HomeScreen } from '@/features/dashboard/screens/home-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Beranda" en="Home" />;
+  return <HomeScreen />;
 }

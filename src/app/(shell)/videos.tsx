@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { MyVideosScreen } from '@/features/dashboard/screens/my-videos-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Video Saya" en="My Videos" />;
+  return <MyVideosScreen />;
 }
