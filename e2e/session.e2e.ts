@@ -1,0 +1,73 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
+
+/** Requests to the sign-in endpoint, to prove when nothing was sent. */
+function watchLogins(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/auth/login')) sent.push(request.url());
+  });
+  return sent;
+}
+
+async function skipOnboarding(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByText('Lewati', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByText('Masuk →', { exact: true }).click();
+}
+
+test.describe('session journeys', () => {
+  test('a fresh start goes from the splash through the onboarding to the login', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.getByText('Lewati', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+  });
+
+  test('an empty form shows both messages and sends nothing', async ({ page }) => {
+    const sent = watchLogins(page);
+    await skipOnboarding(page);
+    await page.getByText('Masuk →', { exact: true }).click();
+    await expect(page.getByText('Email wajib diisi')).toBeVisible();
+    await expect(page.getByText('Password wajib diisi')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  test("a wrong password shows the backend's text under the password field", async ({ page }) => {
+    await skipOnboarding(page);
+    await signIn(page, TEACHER.email, 'bukan-passwordnya');
+    await expect(page.getByTestId('login-password-error')).toHaveText('Email atau password salah');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a good sign-in lands on the dashboard, and a reload restores it through the splash', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    await signIn(page, TEACHER.email, TEACHER.password);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+  });
+
+  test('signed out, a report location ends on the login', async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto('/laporan/5');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+});
