@@ -70,4 +70,5 @@ test.describe('session journeys', () => {
     await skipOnboarding(page);
     await page.goto('/laporan/5');
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  });
 });
