@@ -17,10 +17,12 @@ const INDICATOR = '#F5B82E';
 export function RefreshableScroll({
   refresh,
   children,
+  testID,
   backgroundColor,
 }: {
   refresh: () => Promise<unknown>;
   children: ReactNode;
+  testID: string;
   backgroundColor?: string;
 }) {
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +36,7 @@ export function RefreshableScroll({
   };
   return (
     <ScrollView
-      testID="dashboard-refresh"
+      testID={testID}
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}
       refreshControl={

@@ -35,7 +35,7 @@ function renderHome(
 }
 
 async function pullToRefresh() {
-  const scroll = screen.getByTestId('dashboard-refresh');
+  const scroll = screen.getByTestId('home-screen');
   await act(() =>
     Promise.all([scroll.props.refreshControl.props.onRefresh(), jest.advanceTimersByTimeAsync(50)]),
   );

@@ -47,7 +47,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
 
   if (state.status === 'loading') {
     return (
-      <RefreshableScroll refresh={refresh}>
+      <RefreshableScroll testID="home-screen" refresh={refresh}>
         <LoadingState />
       </RefreshableScroll>
     );
@@ -55,7 +55,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat dashboard', 'Failed to load dashboard');
     return (
-      <RefreshableScroll refresh={refresh}>
+      <RefreshableScroll testID="home-screen" refresh={refresh}>
         <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
       </RefreshableScroll>
     );
@@ -70,7 +70,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
     );
   };
   return (
-    <RefreshableScroll refresh={refresh}>
+    <RefreshableScroll testID="home-screen" refresh={refresh}>
       <HomeHeader
         greeting={greeting(time, strings)}
         displayName={signedInUser(session)?.nama ?? strings.pick('Guru', 'Teacher')}

@@ -29,7 +29,7 @@ const shownTopics = () =>
   );
 
 async function pullToRefresh() {
-  const scroll = screen.getByTestId('dashboard-refresh');
+  const scroll = screen.getByTestId('my-videos-screen');
   await act(() => scroll.props.refreshControl.props.onRefresh());
 }
 

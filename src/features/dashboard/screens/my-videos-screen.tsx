@@ -45,7 +45,7 @@ export function MyVideosScreen() {
 
   if (state.status === 'loading') {
     return (
-      <RefreshableScroll refresh={refresh} backgroundColor={BACKGROUND}>
+      <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
         <LoadingState />
       </RefreshableScroll>
     );
@@ -53,7 +53,7 @@ export function MyVideosScreen() {
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat video', 'Failed to load videos');
     return (
-      <RefreshableScroll refresh={refresh} backgroundColor={BACKGROUND}>
+      <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
         <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
       </RefreshableScroll>
     );
@@ -62,7 +62,7 @@ export function MyVideosScreen() {
   const { videos } = state.summary;
   const shown = filterVideos(videos, filter);
   return (
-    <RefreshableScroll refresh={refresh} backgroundColor={BACKGROUND}>
+    <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
           <AppText accessibilityRole="header" style={styles.title}>

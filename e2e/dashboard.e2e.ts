@@ -1,0 +1,75 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SITI = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
+const BUDI = { email: 'budi.santoso@sekolah.id', password: 'guru-tirka-2' };
+
+async function signIn(page: Page, teacher: { email: string; password: string }) {
+  // Half past eight on 2 May 2024: a morning greeting and a known month line.
+  await page.clock.setFixedTime(new Date(2024, 4, 2, 8, 30));
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(teacher.email);
+  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+// The shell keeps every visited tab mounted: count the cards of one screen.
+const cards = (page: Page, screen: 'home-screen' | 'my-videos-screen') =>
+  page.getByTestId(screen).getByTestId('video-card');
+
+test.describe('dashboard', () => {
+  let errors: Error[];
+  test.beforeEach(({ page }) => {
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test('greets the teacher with the counts and the five latest videos', async ({ page }) => {
+    await signIn(page, SITI);
+    await expect(page.getByText('SELAMAT PAGI')).toBeVisible();
+    await expect(page.getByText('Siti Rahmawati')).toBeVisible();
+    await expect(page.getByText('Bulan Mei 2024')).toBeVisible();
+    await expect(page.getByText('25', { exact: true })).toBeVisible();
+    await expect(page.getByText('28%')).toBeVisible();
+    await expect(cards(page, 'home-screen')).toHaveCount(5);
+    await expect(cards(page, 'home-screen').first()).toContainText('Bilangan Bulat');
+  });
+
+  test('lists the first page on My Videos and filters it by status', async ({ page }) => {
+    await signIn(page, SITI);
+    await page.getByText('Detail →').click();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect(cards(page, 'my-videos-screen')).toHaveCount(20);
+    await expect(page.getByText('20 rekaman pembelajaran')).toBeVisible();
+    for (const chip of ['Semua (20)', 'Selesai (5)', 'Review (3)', 'Diproses (4)', 'Gagal (4)']) {
+      await expect(page.getByText(chip, { exact: true })).toBeVisible();
+    }
+    await page.getByText('Gagal (4)').click();
+    await expect(cards(page, 'my-videos-screen')).toHaveCount(4);
+    await expect(page.getByText('4 rekaman pembelajaran')).toBeVisible();
+  });
+
+  test('shows the empty state for a filter without videos', async ({ page }) => {
+    await signIn(page, BUDI);
+    await page.getByText('Detail →').click();
+    await page.getByText('Review (0)').click();
+    await expect(page.getByText('Belum ada video')).toBeVisible();
+    await expect(page.getByText('Tidak ada video yang cocok dengan filter ini')).toBeVisible();
+    await expect(cards(page, 'my-videos-screen')).toHaveCount(0);
+  });
+
+  test('opens the report route of a tapped card', async ({ page }) => {
+    await signIn(page, SITI);
+    await cards(page, 'home-screen').first().click();
+    await expect(page).toHaveURL(/\/laporan\/125$/);
+  });
+
+  test('signs out from the header straight to the login', async ({ page }) => {
+    await signIn(page, SITI);
+    await page.getByLabel('Keluar').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
