@@ -17,6 +17,8 @@ if (!executablePath) throw new Error(MISSING_CHROMIUM);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Its own folder per run: Playwright empties it at start, and runs may overlap.
+  outputDir: `test-results/${process.env.E2E_RUN_ID ?? 'local'}`,
   // One stand-in serves every test and each test resets it: tests must not overlap.
   workers: 1,
   fullyParallel: false,

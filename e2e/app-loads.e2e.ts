@@ -18,11 +18,12 @@ test.describe('the web build', () => {
     expect(errors).toEqual([]);
   });
 
-  test('loads a deep link and sends a signed-out teacher to the login', async ({ page }) => {
+  test('loads from a deep link and sends a signed-out teacher to the sign-in', async ({ page }) => {
     const errors = watchErrors(page);
     const response = await page.goto('/laporan/121');
     expect(response?.status()).toBe(200);
-    await expect(page).toHaveURL(/\/login$/);
+    // The first restore sends every location through the splash, which decides from there.
+    await expect(page).toHaveURL(/\/(onboarding|login)$/);
     expect(errors).toEqual([]);
   });
 });

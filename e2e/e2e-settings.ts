@@ -1,7 +1,7 @@
-// Fixed ports: the web export bakes the API address in, so it must not change between runs.
+// npm run test:e2e picks free ports and a fresh output folder and passes them on here.
 export const E2E_DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8791);
+export const E2E_WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 export const E2E_DEVSERVER_ORIGIN = `http://127.0.0.1:${E2E_DEVSERVER_PORT}`;
 export const E2E_WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
-export const E2E_WEB_DIR = 'dist';

@@ -1,8 +1,10 @@
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 
 import { DEFAULT_GOOGLE_CLIENT_ID } from '../devserver/src/google';
 import { knownSignIns } from '../devserver/src/seed';
 import { startDevServer } from '../devserver/src/server';
+import { metroTmpDir } from './metro-cache';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
@@ -27,15 +29,15 @@ async function main() {
   });
   await waitUntilAnswering(server.origin);
 
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: server.apiBaseUrl,
+    EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: googleClientId,
+  };
+  const cacheDir = metroTmpDir(settings);
+  mkdirSync(cacheDir, { recursive: true });
   const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: server.apiBaseUrl,
-      EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: googleClientId,
-    },
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
 
   console.log('');

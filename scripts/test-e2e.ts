@@ -1,27 +1,53 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { DEFAULT_GOOGLE_CLIENT_ID } from '../devserver/src/google';
-import { E2E_DEVSERVER_ORIGIN } from '../e2e/e2e-settings';
 import { findChromium, MISSING_CHROMIUM } from './chromium';
+import { freePort } from './free-port';
+import { metroTmpDir } from './metro-cache';
 
-// Check the browser first: a missing one must fail loudly, before the export's wait.
-if (!findChromium()) {
-  console.error(MISSING_CHROMIUM);
-  process.exit(1);
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
+  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_API_BASE_URL: `${E2E_DEVSERVER_ORIGIN}/api/v1`,
-  EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
-};
-
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+async function main(): Promise<number> {
+  // Check the browser first: a missing one must fail loudly, before the export's wait.
+  if (!findChromium()) {
+    console.error(MISSING_CHROMIUM);
+    return 1;
+  }
+  const devserverPort = await freePort();
+  const webPort = await freePort();
+  const webDir = mkdtempSync(join(tmpdir(), 'tirka-e2e-web-'));
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${devserverPort}/api/v1`,
+    EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+  };
+  const cacheDir = metroTmpDir(settings);
+  mkdirSync(cacheDir, { recursive: true });
+  try {
+    const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      ...process.env,
+      ...settings,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: cacheDir,
+    });
+    if (exported !== 0) return exported;
+    return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      ...process.env,
+      E2E_DEVSERVER_PORT: String(devserverPort),
+      E2E_WEB_PORT: String(webPort),
+      E2E_WEB_DIR: webDir,
+      E2E_RUN_ID: `run-${webPort}`,
+    });
+  } finally {
+    // The ports differ per run, so neither the build nor its cache is of use again.
+    rmSync(webDir, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
-run('npx', ['expo', 'export', '--platform', 'web']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+main().then((code) => process.exit(code));
