@@ -6,10 +6,18 @@ export type ChunkPart = {
   readonly partName: string;
 };
 
+export type SendProgress = (sent: number, total: number) => void;
+
 /** A ready request body for one chunk and the headers it needs. */
 export type ChunkBody = {
   readonly data: unknown;
   readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The same body as a one-use source that reports its own send progress, for HTTP stacks
+   * whose progress reporting is costly (Node: axios re-streams the body in 64 KiB steps).
+   * Each attempt takes a fresh one.
+   */
+  readonly withSendProgress?: (onSent: SendProgress) => unknown;
 };
 
 /** A file opened for reading; owned by whoever opened it, who must close it. */

@@ -1,8 +1,12 @@
 import { open, stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 
 import {
+  type ChunkBody,
+  type ChunkPart,
   type FileAccess,
   type OpenedFile,
+  type SendProgress,
   ShortReadError,
 } from '@/platform/file-access/file-access';
 import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
@@ -46,13 +50,48 @@ export function createNodeFileAccess(): FileAccess {
           await readInto(position, wanted, bytes, 0);
           return bytes;
         },
-        // A Buffer view over the same memory: axios sends it without copying.
-        chunkBody: createMultipartChunkBodies(readInto, (bytes) =>
-          Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
+        chunkBody: withOwnSendProgress(
+          // A Buffer view over the same memory: axios sends it without copying.
+          createMultipartChunkBodies(readInto, (bytes) =>
+            Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
+          ),
         ),
         close: () => handle.close(),
       };
     },
     adoptPickedFile() {},
+  };
+}
+
+const PROGRESS_STEP = 1024 * 1024;
+
+/** Adds a streaming form of the body that counts what the socket has taken, 1 MiB at a time. */
+function withOwnSendProgress(
+  bodies: (part: ChunkPart) => Promise<ChunkBody>,
+): (part: ChunkPart) => Promise<ChunkBody> {
+  return async (part) => {
+    const body = await bodies(part);
+    const bytes = body.data as Buffer;
+    return {
+      ...body,
+      // A stream has no length of its own; without it the request would go chunked.
+      headers: { ...body.headers, 'Content-Length': String(bytes.length) },
+      withSendProgress: (onSent: SendProgress) => {
+        let sent = 0;
+        return new Readable({
+          highWaterMark: PROGRESS_STEP,
+          read() {
+            if (sent > 0) onSent(sent, bytes.length);
+            if (sent === bytes.length) {
+              this.push(null);
+              return;
+            }
+            const end = Math.min(sent + PROGRESS_STEP, bytes.length);
+            this.push(bytes.subarray(sent, end));
+            sent = end;
+          },
+        });
+      },
+    };
   };
 }

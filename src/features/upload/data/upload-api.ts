@@ -9,9 +9,7 @@ import {
   UploadInitResponse,
   UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
-import { type ChunkBody } from '@/platform/file-access/file-access';
-
-export type SendProgress = (sent: number, total: number) => void;
+import { type ChunkBody, type SendProgress } from '@/platform/file-access/file-access';
 
 /** The three requests of a chunked upload session, one request per call. */
 export class UploadApi {
@@ -32,13 +30,18 @@ export class UploadApi {
     chunk: ChunkBody,
     onSendProgress?: SendProgress,
   ): Promise<UploadProgressResponse> {
+    const reportsItself = onSendProgress !== undefined && chunk.withSendProgress !== undefined;
     const body = await callApi(
       () =>
-        this.client.patch(`/video/upload-chunked/${encodeURIComponent(uploadId)}`, chunk.data, {
-          query: { chunk_index: chunkIndex },
-          headers: { ...chunk.headers },
-          onSendProgress,
-        }),
+        this.client.patch(
+          `/video/upload-chunked/${encodeURIComponent(uploadId)}`,
+          reportsItself ? chunk.withSendProgress!(onSendProgress) : chunk.data,
+          {
+            query: { chunk_index: chunkIndex },
+            headers: { ...chunk.headers },
+            onSendProgress: reportsItself ? undefined : onSendProgress,
+          },
+        ),
       'Response chunk kosong',
     );
     return UploadProgressResponse.fromJson(body);

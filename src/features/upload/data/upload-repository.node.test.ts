@@ -1,4 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import {
@@ -11,6 +14,7 @@ import { UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
 // The backend fixes 1 MiB chunks although the client proposes 5 MiB: slicing follows the backend.
 const CHUNK = 1024 * 1024;
@@ -155,6 +159,35 @@ describe('UploadRepository against the backend stand-in', () => {
     expect(progress.at(-1)).toEqual([2, 2 * CHUNK]);
     expect(chunkOffsets(files)).toEqual([0, CHUNK]);
     expect(files.closeCount).toBe(1);
+  });
+
+  it('sends a file on disk with its own send progress, retrying a dropped chunk', async () => {
+    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, drop: true });
+    const folder = await mkdtemp(join(tmpdir(), 'tirka-upload-test-'));
+    try {
+      const path = join(folder, 'kelas-5a.mp4');
+      await writeFile(path, video);
+      const progress: Progress[] = [];
+      const repository = new UploadRepository(backend.uploadApi(), createNodeFileAccess(), {
+        now: () => 0,
+        sleep: async () => undefined,
+      });
+      const session = await repository.initUpload(metadata);
+      await repository.uploadFile(
+        path,
+        session,
+        SIZE,
+        (...report) => progress.push(report),
+        () => false,
+      );
+      const { videoId } = await repository.completeUpload(session.uploadId);
+      const received = (await backend.received()).find((upload) => upload.videoId === videoId);
+      expect(received?.sha256).toBe(sha256(video));
+      expect(progress.filter(([chunks]) => chunks === 0).length).toBeGreaterThan(0);
+      expect(progress.at(-1)).toEqual([3, SIZE]);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 
   it('opens and closes the file but sends nothing for an empty plan', async () => {
