@@ -47,6 +47,12 @@ describe('home values', () => {
     { name: 'no videos', ringkasan: counts(0, 0), text: '0%', fill: 0 },
     { name: '2 of 3', ringkasan: counts(3, 2), text: '67%', fill: 2 / 3 },
     { name: 'a half rounded up', ringkasan: counts(8, 1), text: '13%', fill: 0.125 },
+    {
+      name: 'an exact half that ÷ then × misses',
+      ringkasan: counts(200, 29),
+      text: '15%',
+      fill: 0.145,
+    },
     { name: 'all done', ringkasan: counts(4, 4), text: '100%', fill: 1 },
     { name: 'counts that disagree', ringkasan: counts(2, 3), text: '150%', fill: 1 },
   ])('rates completion for $name', ({ ringkasan, text, fill }) => {

@@ -18,9 +18,12 @@ export function monthLine(now: Date, strings: AppStrings): string {
   return strings.pick(`Bulan ${month}`, month);
 }
 
-/** Percent of finished videos; above 100 when the backend's counts disagree. */
+/**
+ * Percent of finished videos; above 100 when the backend's counts disagree. Multiplying first
+ * keeps exact halves exact (29 / 200 * 100 is 14.499…, which would round down).
+ */
 export function completionRate({ totalVideo, videoSelesai }: DashboardRingkasan): number {
-  return totalVideo === 0 ? 0 : (videoSelesai / totalVideo) * 100;
+  return totalVideo === 0 ? 0 : (videoSelesai * 100) / totalVideo;
 }
 
 /** Whole percent, halves rounded away from zero (Math.round alone rounds -0.5 up). */
