@@ -1,10 +1,13 @@
 import { createFileAccess } from '@/platform/file-access/index.native';
 
 // The phone's file system, with a handle that hands out at most 1000 bytes per read, as a
-// content provider may.
+// content provider may. Like Android's, a handle opened for writing (the default for file://
+// paths) creates a missing file and is refused on a file the app may only read.
 const mockDisk = new Map<string, Uint8Array>();
+const mockReadOnly = new Set<string>();
 
 jest.mock('expo-file-system', () => ({
+  FileMode: { ReadOnly: 'r', ReadWrite: 'rw' },
   File: class {
     readonly uri: string;
     constructor(uri: string) {
@@ -16,7 +19,11 @@ jest.mock('expo-file-system', () => ({
     get size() {
       return mockDisk.get(this.uri)?.length ?? 0;
     }
-    open() {
+    open(mode = 'rw') {
+      if (mode !== 'r') {
+        if (mockReadOnly.has(this.uri)) throw new Error(`${this.uri}: open failed: EACCES`);
+        if (!mockDisk.has(this.uri)) mockDisk.set(this.uri, new Uint8Array(0));
+      }
       const bytes = mockDisk.get(this.uri);
       if (!bytes) throw new Error(`Unable to open file '${this.uri}'`);
       return {
@@ -38,7 +45,11 @@ const text = (bytes: ArrayBuffer) => Buffer.from(bytes).toString('latin1');
 
 describe('phone file access', () => {
   const video = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
-  beforeAll(() => mockDisk.set('file:///video.mp4', video));
+  beforeAll(() => {
+    mockDisk.set('file:///video.mp4', video);
+    mockDisk.set('content://media/video/7', video);
+    mockReadOnly.add('content://media/video/7');
+  });
 
   it('builds each chunk body as one exactly sized buffer, header, bytes and closing boundary', async () => {
     const file = await createFileAccess().open('file:///video.mp4');
@@ -73,7 +84,13 @@ describe('phone file access', () => {
     await expect(file.read(position, length)).rejects.toThrow('File berakhir lebih awal');
   });
 
-  it('reports a missing file when opening and measuring it', async () => {
+  it('reads a video the app may only read', async () => {
+    const file = await createFileAccess().open('content://media/video/7');
+    expect(await file.read(4000, 1000)).toEqual(video.subarray(4000));
+    await file.close();
+  });
+
+  it('reports a missing file when opening and measuring it, leaving nothing behind', async () => {
     const files = createFileAccess();
     await expect(files.open('file:///gone.mp4')).rejects.toThrow(
       "Unable to open file 'file:///gone.mp4'",

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import {
   type FileAccess,
@@ -17,7 +17,9 @@ export function createFileAccess(): FileAccess {
     },
     async open(path): Promise<OpenedFile> {
       const file = new File(path);
-      const handle = file.open();
+      // The default mode for file:// paths is read-write, which creates a missing file and is
+      // refused on videos the app may only read.
+      const handle = file.open(FileMode.ReadOnly);
       const length = handle.size ?? file.size;
       const readInto = async (
         position: number,
