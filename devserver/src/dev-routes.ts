@@ -10,10 +10,9 @@ import { z } from 'zod';
 
 import { type FaultQueue, faultSchema } from './faults';
 import { type GoogleStandIn } from './google';
+import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
 import { type DevState } from './state';
 import { HttpError, parseOrThrow } from './validation';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 const settingsBody = z.object({ chunkSize: z.number().int().min(1).nullable().optional() });
 
@@ -29,8 +28,13 @@ type Deps = { state: DevState; faults: FaultQueue; google: GoogleStandIn; tempDi
 export function devRoutes(app: FastifyInstance, deps: Deps) {
   const { state, faults, google, tempDir } = deps;
 
+  // A page from elsewhere, open in a local browser, reaches us from a loopback address too:
+  // its origin gives it away, even for requests that need no preflight.
   app.addHook('onRequest', async (request) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+    if (
+      !isLoopbackAddress(request.socket.remoteAddress) ||
+      !isLoopbackOrigin(request.headers.origin)
+    ) {
       throw new HttpError(403, 'Development controls answer loopback clients only');
     }
   });

@@ -75,3 +75,23 @@ describe('fault controls', () => {
     );
   });
 });
+
+describe('development controls', () => {
+  // What a page in the teacher's browser can send without a preflight.
+  const resetFrom = (origin: string) =>
+    fetch(`${server.origin}/__dev/reset`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+    });
+
+  it.each([
+    { name: 'a page from elsewhere', origin: 'http://example.com', status: 403, faulted: 503 },
+    { name: 'a rebound host name', origin: 'http://evil.test:8787', status: 403, faulted: 503 },
+    { name: 'the local web build', origin: 'http://localhost:8081', status: 200, faulted: 200 },
+  ])('answer $name with $status', async ({ origin, status, faulted }) => {
+    await dev.addFault({ ...GOALS, status: 503 });
+    expect((await resetFrom(origin)).status).toBe(status);
+    token = await dev.login();
+    expect((await goals()).status).toBe(faulted);
+  });
+});

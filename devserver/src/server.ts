@@ -11,6 +11,7 @@ import { devRoutes } from './dev-routes';
 import { FaultQueue } from './faults';
 import { DEFAULT_GOOGLE_CLIENT_ID, GoogleStandIn } from './google';
 import { guruRoutes } from './guru-routes';
+import { isLoopbackOrigin } from './loopback';
 import { type Teacher } from './seed';
 import { DevState } from './state';
 import { uploadRoutes } from './upload-routes';
@@ -35,12 +36,6 @@ export type DevServerOptions = {
 };
 
 export type DevServer = { origin: string; apiBaseUrl: string; close(): Promise<void> };
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-function isLocalOrigin(origin: string | undefined): boolean {
-  return origin === undefined || LOOPBACK_ORIGIN.test(origin);
-}
 
 function requireSession(app: FastifyInstance, state: DevState) {
   app.addHook('onRequest', async (request) => {
@@ -88,7 +83,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not Found' }));
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, isLocalOrigin(origin)),
+    origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
