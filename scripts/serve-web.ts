@@ -30,7 +30,14 @@ async function isFile(path: string): Promise<boolean> {
 export function serveWebBuild(dir: string, port: number): Promise<http.Server> {
   const root = resolve(dir);
   const server = http.createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape must cost one request, not the server.
+      res.writeHead(400).end();
+      return;
+    }
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
