@@ -119,4 +119,23 @@ describe('QuickUploadSheet', () => {
     expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
     expect(clock.running.size).toBe(0);
   });
+
+  it('is closed when the shell comes back after leaving with the sheet open', () => {
+    const store = createAppStore();
+    const shell = (shown: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>
+          <Opener />
+          {shown && <QuickUploadSheetHost timers={manualTimers().timers} />}
+        </Provider>
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(shell(true));
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByTestId('quick-upload-sheet')).toBeOnTheScreen();
+
+    rerender(shell(false));
+    rerender(shell(true));
+    expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
+  });
 });

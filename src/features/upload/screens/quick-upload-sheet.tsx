@@ -43,6 +43,8 @@ export function percentOf(progress: number): number {
 export function QuickUploadSheetHost({ timers = realTimers }: { timers?: TickerTimers }) {
   const [open, setOpen] = useAtom(sheetOpenAtom);
   const close = useCallback(() => setOpen(false), [setOpen]);
+  // Leaving the shell (a deep link replaces it) closes the sheet, or it would reopen on return.
+  useEffect(() => close, [close]);
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
