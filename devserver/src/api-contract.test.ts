@@ -7,26 +7,17 @@ import { decodeLoginResult } from '@/features/auth/data/login-result';
 import { DashboardApi } from '@/features/dashboard/data/dashboard-api';
 import { decodeDashboardSummary } from '@/features/dashboard/data/dashboard-summary';
 
-import { DevClient } from './dev-client';
 import { DEFAULT_GOOGLE_CLIENT_ID } from './google';
 import { knownSignIns } from './seed';
-import { type DevServer, startDevServer } from './server';
+import { standInForTests } from './stand-in-for-tests';
 
 const SITI = knownSignIns()[0];
 const BUDI = knownSignIns()[1];
 
-let server: DevServer;
-let dev: DevClient;
+const standIn = standInForTests();
 
 const apiClient = (token?: string) =>
-  new ApiClient(server.apiBaseUrl, { readToken: async () => token });
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  dev = new DevClient(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => dev.reset());
+  new ApiClient(standIn.server.apiBaseUrl, { readToken: async () => token });
 
 describe('password login', () => {
   it('answers a token and a user the app decodes', async () => {
@@ -44,7 +35,7 @@ describe('password login', () => {
     { name: 'a wrong password', body: { email: SITI.email, password: 'salah' } },
     { name: 'an unknown e-mail', body: { email: 'nobody@sekolah.id', password: SITI.password } },
   ])('refuses $name with a text detail', async ({ body }) => {
-    const answer = await dev.api('POST', '/auth/login', { body });
+    const answer = await standIn.dev.api('POST', '/auth/login', { body });
     expect(answer).toMatchObject({ status: 401, body: { detail: 'Email atau password salah' } });
   });
 
@@ -71,23 +62,23 @@ describe('sessions', () => {
     { name: 'push token', method: 'POST', path: '/user/fcm-token' },
   ])('refuses $name without a valid token', async ({ method, path }) => {
     for (const token of [undefined, 'not-a-token']) {
-      expect((await dev.api(method, path, { token })).status).toBe(401);
+      expect((await standIn.dev.api(method, path, { token })).status).toBe(401);
     }
   });
 
   it('forgets sessions on reset', async () => {
-    const token = await dev.login();
-    await dev.reset();
-    expect((await dev.api('GET', '/guru/goals', { token })).status).toBe(401);
+    const token = await standIn.dev.login();
+    await standIn.dev.reset();
+    expect((await standIn.dev.api('GET', '/guru/goals', { token })).status).toBe(401);
   });
 });
 
 describe('dashboard', () => {
   it('pages the first teacher’s 25 videos, newest first, covering every status', async () => {
-    const token = await dev.login();
+    const token = await standIn.dev.login();
     const first = await new DashboardApi(apiClient(token)).getDashboard();
     const rest = decodeDashboardSummary(
-      (await dev.api('GET', '/guru/dashboard?limit=20&offset=20', { token })).body,
+      (await standIn.dev.api('GET', '/guru/dashboard?limit=20&offset=20', { token })).body,
     );
     expect(first.ringkasan).toEqual({
       totalVideo: 25,
@@ -121,14 +112,14 @@ describe('dashboard', () => {
   });
 
   it('shows a teacher only their own videos', async () => {
-    const token = await dev.login(1);
+    const token = await standIn.dev.login(1);
     const summary = await new DashboardApi(apiClient(token)).getDashboard();
     expect(summary.videos.map((video) => video.id)).toEqual([202, 201]);
   });
 
   it('rejects a malformed page with field errors', async () => {
-    const token = await dev.login();
-    const answer = await dev.api('GET', '/guru/dashboard?limit=0&offset=-1', { token });
+    const token = await standIn.dev.login();
+    const answer = await standIn.dev.api('GET', '/guru/dashboard?limit=0&offset=-1', { token });
     expect(answer.status).toBe(422);
     expect((answer.body as { detail: { loc: string[] }[] }).detail.map((e) => e.loc)).toEqual([
       ['query', 'limit'],
@@ -139,13 +130,13 @@ describe('dashboard', () => {
 
 describe('reports', () => {
   it('answers every ready report with components C1–C6 and I1–I3', async () => {
-    const token = await dev.login();
+    const token = await standIn.dev.login();
     const ready = (await new DashboardApi(apiClient(token)).getDashboard()).videos.filter(
       (video) => video.siapLaporan,
     );
     expect(ready.length).toBeGreaterThan(0);
     for (const video of ready) {
-      const answer = await dev.api('GET', `/guru/laporan/${video.id}`, { token });
+      const answer = await standIn.dev.api('GET', `/guru/laporan/${video.id}`, { token });
       const body = answer.body as { video: { id: number }; skor: { komponen: { kode: string }[] } };
       expect([answer.status, body.video.id]).toEqual([200, video.id]);
       expect(body.skor.komponen.map((k) => k.kode)).toEqual([
@@ -167,12 +158,12 @@ describe('reports', () => {
     { name: 'another teacher’s video', id: 201, status: 404 },
     { name: 'an unknown video', id: 999, status: 404 },
   ])('answers $status for $name', async ({ id, status }) => {
-    const token = await dev.login();
-    expect((await dev.api('GET', `/guru/laporan/${id}`, { token })).status).toBe(status);
+    const token = await standIn.dev.login();
+    expect((await standIn.dev.api('GET', `/guru/laporan/${id}`, { token })).status).toBe(status);
   });
 
   it('leaves the not-ready message to the app', async () => {
-    const token = await dev.login();
+    const token = await standIn.dev.login();
     const error = await apiClient(token)
       .get('/guru/laporan/102')
       .catch((e: { apiException?: unknown }) => e.apiException);
@@ -186,8 +177,8 @@ describe('goals', () => {
     { name: 'the first teacher', index: 0, goals: 6 },
     { name: 'a teacher without goals', index: 1, goals: 0 },
   ])('answers the goals of $name', async ({ index, goals }) => {
-    const token = await dev.login(index);
-    const answer = await dev.api('GET', '/guru/goals', { token });
+    const token = await standIn.dev.login(index);
+    const answer = await standIn.dev.api('GET', '/guru/goals', { token });
     const body = answer.body as { ringkasan: object; goals?: unknown[] };
     expect(answer.status).toBe(200);
     expect(body.ringkasan).toEqual(expect.any(Object));
@@ -197,28 +188,33 @@ describe('goals', () => {
 
 describe('push tokens', () => {
   it('records, moves and withdraws device tokens', async () => {
-    const siti = await dev.login(0);
-    const budi = await dev.login(1);
+    const siti = await standIn.dev.login(0);
+    const budi = await standIn.dev.login(1);
     const register = (token: string, fcm: string) =>
-      dev.api('POST', '/user/fcm-token', { token, body: { fcm_token: fcm, platform: 'android' } });
+      standIn.dev.api('POST', '/user/fcm-token', {
+        token,
+        body: { fcm_token: fcm, platform: 'android' },
+      });
     await register(siti, 'device-a');
     await register(siti, 'device-b');
     await register(budi, 'device-b');
-    expect((await dev.received()).fcmTokens).toEqual([
+    expect((await standIn.dev.received()).fcmTokens).toEqual([
       { email: SITI.email, token: 'device-a', platform: 'android' },
       { email: BUDI.email, token: 'device-b', platform: 'android' },
     ]);
-    const withdraw = await dev.api('DELETE', '/user/fcm-token', {
+    const withdraw = await standIn.dev.api('DELETE', '/user/fcm-token', {
       token: siti,
       body: { fcm_token: 'device-a' },
     });
     expect(withdraw.status).toBe(200);
-    expect((await dev.received()).fcmTokens.map((entry) => entry.token)).toEqual(['device-b']);
+    expect((await standIn.dev.received()).fcmTokens.map((entry) => entry.token)).toEqual([
+      'device-b',
+    ]);
   });
 
   it('names a missing token as a field error', async () => {
-    const token = await dev.login();
-    const answer = await dev.api('POST', '/user/fcm-token', {
+    const token = await standIn.dev.login();
+    const answer = await standIn.dev.api('POST', '/user/fcm-token', {
       token,
       body: { platform: 'android' },
     });
@@ -231,12 +227,14 @@ describe('Google sign-in', () => {
     new AuthApi(apiClient()).loginWithGoogle(idToken).catch((e: unknown) => e);
 
   it('signs in with an ID token the stand-in issued', async () => {
-    const result = decodeLoginResult(await loginWithGoogle(await dev.googleIdToken(BUDI.email)));
+    const result = decodeLoginResult(
+      await loginWithGoogle(await standIn.dev.googleIdToken(BUDI.email)),
+    );
     expect(result.user.email).toBe(BUDI.email);
   });
 
   it('lists the seeded teachers for the chooser', async () => {
-    const answer = await dev.request('GET', '/__dev/google/accounts');
+    const answer = await standIn.dev.request('GET', '/__dev/google/accounts');
     expect(answer.body).toEqual([
       { email: SITI.email, nama: 'Siti Rahmawati' },
       { email: BUDI.email, nama: 'Budi Santoso' },
@@ -255,10 +253,13 @@ describe('Google sign-in', () => {
 
   it.each([
     { name: 'a token signed with another key', token: foreignToken },
-    { name: 'another audience', token: () => dev.googleIdToken(SITI.email, { audience: 'x' }) },
+    {
+      name: 'another audience',
+      token: () => standIn.dev.googleIdToken(SITI.email, { audience: 'x' }),
+    },
     {
       name: 'an expired token',
-      token: () => dev.googleIdToken(SITI.email, { expiresInSeconds: -60 }),
+      token: () => standIn.dev.googleIdToken(SITI.email, { expiresInSeconds: -60 }),
     },
     { name: 'a token that is no JWT', token: async () => 'abc.def.ghi' },
   ])('refuses $name with 401', async ({ token }) => {

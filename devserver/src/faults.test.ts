@@ -1,23 +1,10 @@
-import { DevClient } from './dev-client';
-import { type DevServer, startDevServer } from './server';
+import { standInForTests } from './stand-in-for-tests';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' };
 
-let server: DevServer;
-let dev: DevClient;
-let token: string;
+const standIn = standInForTests({ signIn: true });
 
-const goals = () => dev.api('GET', '/guru/goals', { token });
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  dev = new DevClient(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await dev.reset();
-  token = await dev.login();
-});
+const goals = () => standIn.dev.api('GET', '/guru/goals', { token: standIn.token });
 
 describe('fault controls', () => {
   it.each([
@@ -28,7 +15,7 @@ describe('fault controls', () => {
     },
     { name: 'a status without a body', fault: { status: 500 }, text: '' },
   ])('answer $name for the next requests only', async ({ fault, text }) => {
-    await dev.addFault({ ...GOALS, ...fault, times: 2 });
+    await standIn.dev.addFault({ ...GOALS, ...fault, times: 2 });
     const answers = [await goals(), await goals(), await goals()];
     expect(answers.map((answer) => [answer.status, answer.text === text])).toEqual([
       [fault.status, true],
@@ -38,15 +25,21 @@ describe('fault controls', () => {
   });
 
   it('match the route pattern, not the concrete path', async () => {
-    await dev.addFault({ method: 'GET', route: '/api/v1/guru/laporan/:videoId', status: 502 });
-    expect((await dev.api('GET', '/guru/laporan/121', { token })).status).toBe(502);
+    await standIn.dev.addFault({
+      method: 'GET',
+      route: '/api/v1/guru/laporan/:videoId',
+      status: 502,
+    });
+    expect(
+      (await standIn.dev.api('GET', '/guru/laporan/121', { token: standIn.token })).status,
+    ).toBe(502);
     expect((await goals()).status).toBe(200);
   });
 
   it('drop the connection in the middle of the body', async () => {
-    await dev.addFault({ ...GOALS, drop: true });
-    const response = await fetch(`${dev.apiBaseUrl}/guru/goals`, {
-      headers: { Authorization: `Bearer ${token}` },
+    await standIn.dev.addFault({ ...GOALS, drop: true });
+    const response = await fetch(`${standIn.dev.apiBaseUrl}/guru/goals`, {
+      headers: { Authorization: `Bearer ${standIn.token}` },
     });
     expect(response.status).toBe(200);
     await expect(response.text()).rejects.toThrow();
@@ -54,32 +47,36 @@ describe('fault controls', () => {
   });
 
   it('delay the normal answer', async () => {
-    await dev.addFault({ ...GOALS, delayMs: 300 });
+    await standIn.dev.addFault({ ...GOALS, delayMs: 300 });
     const started = Date.now();
     expect((await goals()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   it.each([
-    { name: 'a clear', undo: () => dev.clearFaults() },
-    { name: 'a reset', undo: () => dev.reset().then(async () => void (token = await dev.login())) },
+    { name: 'a clear', undo: () => standIn.dev.clearFaults() },
+    {
+      name: 'a reset',
+      undo: () =>
+        standIn.dev.reset().then(async () => void (standIn.token = await standIn.dev.login())),
+    },
   ])('are lifted by $name', async ({ undo }) => {
-    await dev.addFault({ ...GOALS, status: 500, times: 5 });
+    await standIn.dev.addFault({ ...GOALS, status: 500, times: 5 });
     await undo();
     expect((await goals()).status).toBe(200);
   });
 
   it('refuse a fault without method or route', async () => {
-    expect((await dev.request('POST', '/__dev/faults', { body: { status: 500 } })).status).toBe(
-      422,
-    );
+    expect(
+      (await standIn.dev.request('POST', '/__dev/faults', { body: { status: 500 } })).status,
+    ).toBe(422);
   });
 });
 
 describe('development controls', () => {
   // What a page in the teacher's browser can send without a preflight.
   const resetFrom = (origin: string) =>
-    fetch(`${server.origin}/__dev/reset`, {
+    fetch(`${standIn.server.origin}/__dev/reset`, {
       method: 'POST',
       headers: { Origin: origin, 'Content-Type': 'text/plain' },
     });
@@ -89,9 +86,9 @@ describe('development controls', () => {
     { name: 'a rebound host name', origin: 'http://evil.test:8787', status: 403, faulted: 503 },
     { name: 'the local web build', origin: 'http://localhost:8081', status: 200, faulted: 200 },
   ])('answer $name with $status', async ({ origin, status, faulted }) => {
-    await dev.addFault({ ...GOALS, status: 503 });
+    await standIn.dev.addFault({ ...GOALS, status: 503 });
     expect((await resetFrom(origin)).status).toBe(status);
-    token = await dev.login();
+    standIn.token = await standIn.dev.login();
     expect((await goals()).status).toBe(faulted);
   });
 });

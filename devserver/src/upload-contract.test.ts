@@ -8,12 +8,9 @@ import { UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadProgressResponse } from '@/features/upload/data/upload-responses';
 import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
 
-import { DevClient } from './dev-client';
-import { type DevServer, startDevServer } from './server';
+import { standInForTests } from './stand-in-for-tests';
 
-let server: DevServer;
-let dev: DevClient;
-let token: string;
+const standIn = standInForTests({ signIn: true });
 
 const file = randomBytes(10_000);
 const sha256 = createHash('sha256').update(file).digest('hex');
@@ -34,7 +31,7 @@ const metadata = (overrides: Partial<Record<string, unknown>> = {}) =>
   });
 
 const uploadApi = () =>
-  new UploadApi(new ApiClient(server.apiBaseUrl, { readToken: async () => token }));
+  new UploadApi(new ApiClient(standIn.server.apiBaseUrl, { readToken: async () => standIn.token }));
 
 /** The app's own multipart body builder, over bytes held in memory. */
 const chunkBody = (bytes: Buffer, partName = 'chunk_0000') =>
@@ -49,16 +46,6 @@ const sendChunk = async (uploadId: string, index: number, bytes: Buffer) =>
   uploadApi()
     .uploadChunk(uploadId, index, await chunkBody(bytes))
     .catch((error: unknown) => error);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  dev = new DevClient(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await dev.reset();
-  token = await dev.login();
-});
 
 describe('chunked upload', () => {
   it('assembles the chunks, records the hash and lists the new video as processing', async () => {
@@ -81,11 +68,11 @@ describe('chunked upload', () => {
 
     const done = await api.completeUpload(session.uploadId);
     expect(done.status).toBe('diproses');
-    expect((await dev.received()).uploads).toEqual([
+    expect((await standIn.dev.received()).uploads).toEqual([
       { videoId: done.videoId, filename: 'pecahan_kelas4.mp4', totalSize: file.length, sha256 },
     ]);
     const dashboard = await new DashboardApi(
-      new ApiClient(server.apiBaseUrl, { readToken: async () => token }),
+      new ApiClient(standIn.server.apiBaseUrl, { readToken: async () => standIn.token }),
     ).getDashboard();
     expect(dashboard.videos[0]).toMatchObject({
       id: done.videoId,
@@ -96,7 +83,7 @@ describe('chunked upload', () => {
   });
 
   it('plans by its own chunk size when one is set', async () => {
-    await dev.setChunkSize(3000);
+    await standIn.dev.setChunkSize(3000);
     const session = await uploadApi().initUpload(metadata());
     expect([session.totalChunks, session.chunkSize]).toEqual([4, 3000]);
   });
@@ -143,18 +130,18 @@ describe('chunked upload', () => {
       .completeUpload(session.uploadId)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ValidationException);
-    expect((await dev.received()).uploads).toEqual([]);
+    expect((await standIn.dev.received()).uploads).toEqual([]);
   });
 
   it('takes only a part named "chunk"', async () => {
     const session = await uploadApi().initUpload(metadata({ totalSize: 10 }));
     const form = new FormData();
     form.append('file', new Blob([file.subarray(0, 10)]), 'chunk_0000');
-    const answer = await dev.api(
+    const answer = await standIn.dev.api(
       'PATCH',
       `/video/upload-chunked/${session.uploadId}?chunk_index=0`,
       {
-        token,
+        token: standIn.token,
         form,
       },
     );
@@ -163,10 +150,14 @@ describe('chunked upload', () => {
 
   it('keeps a session to the teacher who opened it', async () => {
     const session = await uploadApi().initUpload(metadata());
-    token = await dev.login(1);
-    const answer = await dev.api('POST', `/video/upload-chunked/${session.uploadId}/complete`, {
-      token,
-    });
+    standIn.token = await standIn.dev.login(1);
+    const answer = await standIn.dev.api(
+      'POST',
+      `/video/upload-chunked/${session.uploadId}/complete`,
+      {
+        token: standIn.token,
+      },
+    );
     expect(answer.status).toBe(404);
   });
 });
@@ -174,7 +165,7 @@ describe('chunked upload', () => {
 describe('raw upload', () => {
   it('streams the body and answers its size and hash', async () => {
     const body = randomBytes(3 * 1024 * 1024 + 17);
-    const response = await fetch(`${server.origin}/__dev/raw-upload`, {
+    const response = await fetch(`${standIn.server.origin}/__dev/raw-upload`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/octet-stream' },
       body,

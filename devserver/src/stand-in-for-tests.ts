@@ -1,0 +1,27 @@
+import { DevClient } from './dev-client';
+import { type DevServer, startDevServer } from './server';
+
+export type StandIn = {
+  server: DevServer;
+  dev: DevClient;
+  /** The first teacher's session, when asked for; a test may replace it. */
+  token: string;
+};
+
+/**
+ * One stand-in for the test file, back at its seed before each test. Read the fields inside
+ * tests and hooks: they are filled once the file's servers have started.
+ */
+export function standInForTests(options: { signIn?: boolean } = {}): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    standIn.server = await startDevServer({ port: 0 });
+    standIn.dev = new DevClient(standIn.server.origin);
+  });
+  afterAll(() => standIn.server.close());
+  beforeEach(async () => {
+    await standIn.dev.reset();
+    if (options.signIn) standIn.token = await standIn.dev.login();
+  });
+  return standIn;
+}
