@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('video-card')).toHaveLength(5);
     expect(screen.getByText('Topik 5')).toBeOnTheScreen();
     expect(screen.queryByText('Topik 6')).toBeNull();
-    expect(screen.getByTestId('completion-fill')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
+    expect(screen.getByTestId('completion-fill')).toHaveStyle({ width: `${200 / 3}%` });
   });
 
   it.each([
