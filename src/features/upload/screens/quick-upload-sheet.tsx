@@ -70,7 +70,6 @@ export function QuickUploadSheetHost({ timers = realTimers }: { timers?: TickerT
 type SheetState = { stage: QuickUploadStage; progress: number };
 
 function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose(): void }) {
-  const strings = useAppStrings();
   const { showSnackBar } = useMessenger();
   const { bottom } = useSafeAreaInsets();
   const [state, setState] = useState<SheetState>({ stage: 'idle', progress: 0 });
@@ -121,19 +120,7 @@ function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose()
     <View style={[styles.panel, { paddingBottom: 24 + bottom }]} testID="quick-upload-sheet">
       <View style={styles.handle} />
       {state.stage === 'idle' && (
-        <IdleStage
-          onGallery={startAnimation}
-          onDrive={() =>
-            showSnackBar(
-              strings.pick('Google Drive belum tersedia', "Google Drive isn't available yet"),
-            )
-          }
-          onRecord={() =>
-            showSnackBar(
-              strings.pick('Rekam langsung belum tersedia', "Direct recording isn't available yet"),
-            )
-          }
-        />
+        <IdleStage onGallery={startAnimation} onUnavailable={showSnackBar} />
       )}
       {state.stage === 'uploading' && (
         <UploadingStage progress={state.progress} onCancel={cancelAnimation} />
@@ -143,7 +130,45 @@ function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose()
   );
 }
 
-function IdleStage(props: { onDrive(): void; onGallery(): void; onRecord(): void }) {
+// A source without an `unavailable` text is the gallery, which starts the animation.
+const SOURCES: readonly {
+  key: string;
+  icon: MaterialGlyph;
+  tint: string;
+  color: string;
+  title: [id: string, en: string];
+  description: [id: string, en: string];
+  unavailable?: [id: string, en: string];
+}[] = [
+  {
+    key: 'drive',
+    icon: 'add-to-drive',
+    tint: AppPalette.infoWash,
+    color: AppPalette.info,
+    title: ['Dari Google Drive', 'From Google Drive'],
+    description: ['Pilih file dari Drive akun Anda', 'Pick a file from your Drive account'],
+    unavailable: ['Google Drive belum tersedia', "Google Drive isn't available yet"],
+  },
+  {
+    key: 'gallery',
+    icon: 'photo-library',
+    tint: AppPalette.goldWash,
+    color: AppPalette.goldDark,
+    title: ['Dari galeri', 'From gallery'],
+    description: ['Pilih video yang sudah ada di HP', 'Pick a video already on your phone'],
+  },
+  {
+    key: 'record',
+    icon: 'videocam',
+    tint: AppPalette.errorWash,
+    color: AppPalette.error,
+    title: ['Rekam langsung', 'Record now'],
+    description: ['Mulai rekam sesi sekarang', 'Start recording a session now'],
+    unavailable: ['Rekam langsung belum tersedia', "Direct recording isn't available yet"],
+  },
+];
+
+function IdleStage(props: { onGallery(): void; onUnavailable(text: string): void }) {
   const strings = useAppStrings();
   return (
     <View>
@@ -153,36 +178,17 @@ function IdleStage(props: { onDrive(): void; onGallery(): void; onRecord(): void
       <AppText style={styles.subtitle}>
         {strings.pick('Pilih sumber rekaman', 'Choose a recording source')}
       </AppText>
-      <SourceRow
-        icon="add-to-drive"
-        tint={AppPalette.infoWash}
-        color={AppPalette.info}
-        title={strings.pick('Dari Google Drive', 'From Google Drive')}
-        description={strings.pick(
-          'Pilih file dari Drive akun Anda',
-          'Pick a file from your Drive account',
-        )}
-        onPress={props.onDrive}
-      />
-      <SourceRow
-        icon="photo-library"
-        tint={AppPalette.goldWash}
-        color={AppPalette.goldDark}
-        title={strings.pick('Dari galeri', 'From gallery')}
-        description={strings.pick(
-          'Pilih video yang sudah ada di HP',
-          'Pick a video already on your phone',
-        )}
-        onPress={props.onGallery}
-      />
-      <SourceRow
-        icon="videocam"
-        tint={AppPalette.errorWash}
-        color={AppPalette.error}
-        title={strings.pick('Rekam langsung', 'Record now')}
-        description={strings.pick('Mulai rekam sesi sekarang', 'Start recording a session now')}
-        onPress={props.onRecord}
-      />
+      {SOURCES.map(({ key, title, description, unavailable, ...look }) => (
+        <SourceRow
+          key={key}
+          {...look}
+          title={strings.pick(...title)}
+          description={strings.pick(...description)}
+          onPress={
+            unavailable ? () => props.onUnavailable(strings.pick(...unavailable)) : props.onGallery
+          }
+        />
+      ))}
       <View style={styles.tip}>
         <View style={styles.tipBar} />
         <AppIcon name="lightbulb-outline" size={18} color={AppPalette.warningDark} />
