@@ -21,8 +21,7 @@ import {
   RefreshableScroll,
 } from '@/features/dashboard/screens/dashboard-states';
 import { useAfterFirstFrame } from '@/features/dashboard/screens/use-after-first-frame';
-import { VideoCard } from '@/features/dashboard/video/video-card';
-import { videoCardModel } from '@/features/dashboard/video/video-card-model';
+import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 import { useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
 
 type HomeScreenProps = {
@@ -84,16 +83,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
           onDetail={() => navigation.go('/videos')}
         />
         <QuickActions onUpload={quickUpload.open} onGoals={() => navigation.go('/goals')} />
-        <View style={styles.recent}>
-          {videos.slice(0, RECENT_VIDEO_COUNT).map((video) => (
-            <VideoCard
-              key={video.id}
-              testID="video-card"
-              model={videoCardModel(video)}
-              onTap={() => navigation.push(`/laporan/${video.id}`)}
-            />
-          ))}
-        </View>
+        <VideoCardList videos={videos.slice(0, RECENT_VIDEO_COUNT)} style={styles.recent} />
       </View>
     </RefreshableScroll>
   );

@@ -8,7 +8,6 @@ import { AppText } from '@/core/components/app-text';
 import { FilterPill } from '@/core/components/filter-pill';
 import { useMessenger } from '@/core/components/messenger';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
-import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
@@ -28,8 +27,7 @@ import {
   LoadingState,
   RefreshableScroll,
 } from '@/features/dashboard/screens/dashboard-states';
-import { VideoCard } from '@/features/dashboard/video/video-card';
-import { videoCardModel } from '@/features/dashboard/video/video-card-model';
+import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 
 const BACKGROUND = '#FBFCFD';
 
@@ -37,7 +35,6 @@ export function MyVideosScreen() {
   const strings = useAppStrings();
   const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
   const refresh = useSetAtom(refreshDashboardAtom);
-  const navigation = useAppNavigation();
   const { showSnackBar } = useMessenger();
   const insets = useSafeAreaInsets();
   // Kept across refreshes: only the list and the counts follow the new data.
@@ -100,16 +97,7 @@ export function MyVideosScreen() {
       {shown.length === 0 ? (
         <EmptyState filtered={filter !== undefined} strings={strings} />
       ) : (
-        <View style={styles.list}>
-          {shown.map((video) => (
-            <VideoCard
-              key={video.id}
-              testID="video-card"
-              model={videoCardModel(video)}
-              onTap={() => navigation.push(`/laporan/${video.id}`)}
-            />
-          ))}
-        </View>
+        <VideoCardList videos={shown} style={styles.list} />
       )}
       <View style={styles.end} />
     </RefreshableScroll>
