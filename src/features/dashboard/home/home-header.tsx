@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,24 +29,15 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
       <View style={styles.topRow}>
         <TirkaLogo size={32} variant={TirkaLogoVariant.inverted} />
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.pick('Notifikasi', 'Notifications')}
+          <HeaderIconButton
+            label={strings.pick('Notifikasi', 'Notifications')}
             onPress={onNotifications}
-            hitSlop={8}
-            style={styles.iconButton}
           >
             <AppIcon codePoint={0xf237} size={24} color="#FFFFFF" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.pick('Keluar', 'Sign out')}
-            onPress={onSignOut}
-            hitSlop={8}
-            style={styles.iconButton}
-          >
+          </HeaderIconButton>
+          <HeaderIconButton label={strings.pick('Keluar', 'Sign out')} onPress={onSignOut}>
             <AppIcon codePoint={0xe3b3} size={22} color="rgba(255, 255, 255, 0.7)" />
-          </Pressable>
+          </HeaderIconButton>
         </View>
       </View>
       <AppText style={styles.greeting}>{greeting}</AppText>
@@ -58,6 +50,28 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
         {strings.pick('\nminggu ini.', '\nthis week.')}
       </AppText>
     </LinearGradient>
+  );
+}
+
+function HeaderIconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
   );
 }
 
