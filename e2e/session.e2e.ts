@@ -66,6 +66,22 @@ test.describe('session journeys', () => {
     await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
   });
 
+  test('signed in, an unknown location names itself in full', async ({ page }) => {
+    await skipOnboarding(page);
+    await signIn(page, TEACHER.email, TEACHER.password);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    // A cold load would restore the session on the splash first; inside the running app
+    // the browser's own history moves the router to the location.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/tidak-ada?x=1');
+      window.history.back();
+    });
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.evaluate(() => window.history.forward());
+    await expect(page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1')).toBeVisible();
+  });
+
   test('signed out, a report location ends on the login', async ({ page }) => {
     await skipOnboarding(page);
     await page.goto('/laporan/5');

@@ -1,5 +1,8 @@
-import { AppRoot } from '@/features/app-root/app-root';
+import { AppRoot, startApp } from '@/features/app-root/app-root';
+
+// Once per process: a remounted root keeps the same container.
+const start = startApp();
 
 export default function RootLayout() {
-  return <AppRoot />;
+  return <AppRoot start={start} />;
 }

@@ -23,17 +23,28 @@ import { pushCoreAdapter } from '@/platform/adapters';
 
 export const APP_TITLE = 'Tirka';
 
-type Boot = { store: AppStore; configError?: string };
+export type AppStart = {
+  readonly store: AppStore;
+  readonly pushCoreReady: Promise<void>;
+  readonly configError?: string;
+};
 
-function boot(options?: AppStoreOptions): Boot {
+/**
+ * Start-up, once per process. The container must outlive the root component: the router
+ * remounts the root whenever it resets its whole state (on the web, a history entry it
+ * has no record of), and a new container would restart the session and drop any upload.
+ */
+export function startApp(options?: AppStoreOptions): AppStart {
   const store = createAppStore(options);
+  const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
   try {
     store.get(appConfigProvider);
   } catch (error) {
-    if (error instanceof AppConfigError) return { store, configError: error.message };
+    if (error instanceof AppConfigError)
+      return { store, pushCoreReady, configError: error.message };
     throw error;
   }
-  return { store };
+  return { store, pushCoreReady };
 }
 
 const navigationTheme = {
@@ -48,15 +59,21 @@ const navigationTheme = {
   },
 };
 
-/** The app's root: push core first, then the container, fonts, and the frame. */
-export function AppRoot({ storeOptions }: { storeOptions?: AppStoreOptions }) {
-  const [{ store, configError }] = useState(() => boot(storeOptions));
+/** The app's root: waits for the push core and the fonts, then draws the frame. */
+export function AppRoot({ start }: { start: AppStart }) {
+  const { store, pushCoreReady, configError } = start;
   const [pushCoreDone, setPushCoreDone] = useState(false);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    void initPushCore(store.get(pushCoreAdapter)).then(() => setPushCoreDone(true));
-  }, [store]);
+    let mounted = true;
+    void pushCoreReady.then(() => {
+      if (mounted) setPushCoreDone(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [pushCoreReady]);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
