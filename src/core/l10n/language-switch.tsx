@@ -1,9 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
 import {
   Animated,
-  Easing,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -13,6 +10,7 @@ import {
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { type LanguageCode, languageProvider, setLanguage } from '@/core/l10n/language';
 import { AppPalette } from '@/core/theme/palette';
@@ -33,19 +31,7 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
   const language = useAtomValue(languageProvider);
   const choose = useSetAtom(setLanguage);
   const selectedIndex = OPTIONS.findIndex((option) => option.code === language);
-  const [position] = useState(() => new Animated.Value(selectedIndex));
-
-  useEffect(() => {
-    const slide = Animated.timing(position, {
-      toValue: selectedIndex,
-      duration: SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [position, selectedIndex]);
-
+  const position = useEasedValue(selectedIndex, SLIDE_MS);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, OPTION_WIDTH] });
 
   return (

@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -20,6 +19,7 @@ import { AppText } from '@/core/components/app-text';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
+import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { LOGIN_LOCATION } from '@/core/navigation/redirect';
@@ -175,17 +175,7 @@ function PageDots({ page }: { page: number }) {
 }
 
 function Dot({ current }: { current: boolean }) {
-  const [grow] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(grow, {
-      toValue: current ? 1 : 0,
-      duration: 250,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [grow, current]);
+  const grow = useEasedValue(current ? 1 : 0, 250, { nativeDriver: false });
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const backgroundColor = grow.interpolate({
     inputRange: [0, 1],

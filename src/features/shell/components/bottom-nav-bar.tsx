@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
 import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
@@ -76,8 +76,6 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
   );
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function NavBarItem(props: {
   label: string;
   icon: MaterialGlyph;
@@ -85,17 +83,7 @@ function NavBarItem(props: {
   onPress(): void;
 }) {
   const { label, icon, selected, onPress } = props;
-  const [grow] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(grow, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [grow, selected]);
+  const grow = useEasedValue(selected ? 1 : 0, 200);
   const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
   return (
     <Pressable

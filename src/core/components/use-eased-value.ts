@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+/**
+ * An animated value that eases (in-out) to `target` whenever it changes, starting there.
+ * Styles the native driver cannot animate (width, colour) need `nativeDriver: false`;
+ * the web has no native driver at all.
+ */
+export function useEasedValue(
+  target: number,
+  durationMs: number,
+  { nativeDriver = true }: { nativeDriver?: boolean } = {},
+): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  const useNativeDriver = nativeDriver && Platform.OS !== 'web';
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, target, durationMs, useNativeDriver]);
+  return value;
+}
