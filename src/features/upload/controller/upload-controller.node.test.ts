@@ -7,10 +7,9 @@ import {
   CHUNK_ROUTE,
   type Fault,
   INIT_ROUTE,
-  startUploadBackend,
-  type UploadBackend,
+  useUploadBackend,
 } from '@/features/upload/data/upload-dev-backend';
-import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
@@ -20,35 +19,18 @@ const SIZE = 3 * CHUNK - 1000;
 const PATH = '/videos/ipa.mp4';
 const video = new Uint8Array(randomBytes(SIZE));
 
-const metadata = new UploadMetadata({
-  filename: 'ipa.mp4',
-  totalSize: SIZE,
-  chunkSize: 5242880,
-  mataPelajaran: 'IPA',
-  topik: 'Fotosintesis',
-  jenjang: 'SMP',
-  modelPembelajaran: 'Inkuiri',
-  tanggalRekaman: '2025-03-04',
-  catatan: 'Kelas 8B',
-  tipeInput: 'video',
-});
+const metadata = lessonMetadata({ filename: 'ipa.mp4', totalSize: SIZE, catatan: 'Kelas 8B' });
 
 describe('the upload controller in the app store, against the backend stand-in', () => {
-  let backend: UploadBackend;
-
-  beforeAll(async () => {
-    backend = await startUploadBackend({ chunkSize: CHUNK });
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearFaults());
+  const backend = useUploadBackend({ chunkSize: CHUNK });
 
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
     const store = createAppStore({
-      config: { apiBaseUrl: backend.apiBaseUrl, googleServerClientId: '' },
+      config: { apiBaseUrl: backend().apiBaseUrl, googleServerClientId: '' },
       platform: {
         fileAccess: files,
-        keyValueStore: new InMemoryKeyValueStore({ jwt_token: backend.token }),
+        keyValueStore: new InMemoryKeyValueStore({ jwt_token: backend().token }),
       },
     });
     store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
@@ -83,7 +65,7 @@ describe('the upload controller in the app store, against the backend stand-in',
     await start();
     const finished = state();
     expect(finished.kind).toBe('success');
-    const received = (await backend.received()).find(
+    const received = (await backend().received()).find(
       (upload) => finished.kind === 'success' && upload.videoId === finished.videoId,
     );
     expect(received?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
@@ -119,7 +101,7 @@ describe('the upload controller in the app store, against the backend stand-in',
       reached: 'uploading',
     },
   ])('ends in error on $name', async ({ faults, path, message, reached }) => {
-    for (const fault of faults) await backend.addFault(fault);
+    for (const fault of faults) await backend().addFault(fault);
     const { start, state, kinds } = setUp();
     await start(path);
     const finished = state();
@@ -128,7 +110,7 @@ describe('the upload controller in the app store, against the backend stand-in',
   });
 
   it('cancels after the chunk in flight, and starts afresh after reset', async () => {
-    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, delayMs: 100 });
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, delayMs: 100 });
     const { store, files, start, firstBytesSent, state } = setUp();
     const run = start();
     await firstBytesSent();

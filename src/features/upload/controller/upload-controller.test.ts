@@ -4,34 +4,17 @@ import {
   uploadFailureText,
   type UploadSteps,
 } from '@/features/upload/controller/upload-controller';
-import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { lessonMetadata, lessonSession } from '@/features/upload/data/upload-fixtures';
 import {
   UploadCompleteResponse,
-  UploadInitResponse,
+  type UploadInitResponse,
 } from '@/features/upload/data/upload-responses';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
 
 const TOTAL = 12582912;
 
-const metadata = new UploadMetadata({
-  filename: 'kelas.mp4',
-  totalSize: TOTAL,
-  chunkSize: 5242880,
-  mataPelajaran: 'IPA',
-  topik: 'Fotosintesis',
-  jenjang: 'SMP',
-  modelPembelajaran: 'Inkuiri',
-  tanggalRekaman: '2025-03-04',
-  catatan: '',
-  tipeInput: 'video',
-});
-
-const session = new UploadInitResponse({
-  uploadId: 'u-1',
-  totalChunks: 3,
-  chunkSize: 5242880,
-  expiresAt: new Date('2025-03-05T00:00:00Z'),
-});
+const metadata = lessonMetadata({ totalSize: TOTAL });
+const session = lessonSession;
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
 

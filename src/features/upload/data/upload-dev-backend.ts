@@ -26,33 +26,37 @@ export type ReceivedUpload = {
   sha256: string;
 };
 
+// Requests go through ApiClient, so the helper works under Node and under jsdom's XHR alike.
 export async function startUploadBackend(options: { chunkSize?: number } = {}) {
   const server = await startDevServer({ chunkSize: options.chunkSize });
-  const dev = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${server.origin}/__dev${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} /__dev${path} answered ${response.status}`);
-    return response.json() as Promise<unknown>;
-  };
-  const login = await fetch(`${server.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(TEACHER),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const noToken = { readToken: async () => undefined };
+  const dev = new ApiClient(`${server.origin}/__dev`, noToken);
+  const login = await new ApiClient(server.apiBaseUrl, noToken).post('/auth/login', TEACHER);
+  const { token } = login.data as { token: string };
   return {
     ...server,
     token,
     uploadApi: () =>
       new UploadApi(new ApiClient(server.apiBaseUrl, { readToken: async () => token })),
-    addFault: (fault: Fault) => dev('POST', '/faults', fault),
-    clearFaults: () => dev('DELETE', '/faults'),
+    addFault: (fault: Fault) => dev.post('/faults', fault),
+    clearFaults: () => dev.delete('/faults'),
     received: async () =>
-      ((await dev('GET', '/received')) as { uploads: ReceivedUpload[] }).uploads,
+      ((await dev.get('/received')).data as { uploads: ReceivedUpload[] }).uploads,
   };
 }
 
 export type UploadBackend = Awaited<ReturnType<typeof startUploadBackend>>;
+
+/** One stand-in for the enclosing describe block; its faults are cleared after each test. */
+export function useUploadBackend(options: { chunkSize?: number } = {}): () => UploadBackend {
+  let backend: UploadBackend | undefined;
+  beforeAll(async () => {
+    backend = await startUploadBackend(options);
+  });
+  afterAll(() => backend?.close());
+  afterEach(() => backend?.clearFaults());
+  return () => {
+    if (!backend) throw new Error('The backend stand-in did not start');
+    return backend;
+  };
+}

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api-exception';
 import { DecodeError } from '@/features/upload/data/decode-json';
-import { formatRecordingDate, UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { lessonMetadata, lessonSession } from '@/features/upload/data/upload-fixtures';
+import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
 import {
   UploadCompleteResponse,
   UploadInitResponse,
@@ -8,25 +9,8 @@ import {
 } from '@/features/upload/data/upload-responses';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
 
-const metadata = new UploadMetadata({
-  filename: 'kelas-5a.mp4',
-  totalSize: 12582912,
-  chunkSize: 5242880,
-  mataPelajaran: 'Matematika',
-  topik: 'Pecahan',
-  jenjang: 'SD/MI',
-  modelPembelajaran: 'Problem Based Learning',
-  tanggalRekaman: '2025-03-04',
-  catatan: '',
-  tipeInput: 'video',
-});
-
-const session = new UploadInitResponse({
-  uploadId: 'u-1',
-  totalChunks: 3,
-  chunkSize: 5242880,
-  expiresAt: new Date('2025-03-04T10:00:00Z'),
-});
+const metadata = lessonMetadata();
+const session = lessonSession;
 
 describe('UploadMetadata', () => {
   it('encodes all eleven keys in order, keeping the empty note and a null content id', () => {

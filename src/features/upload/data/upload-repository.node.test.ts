@@ -7,10 +7,9 @@ import { NetworkException, ServerException } from '@/core/network/api-exception'
 import {
   CHUNK_ROUTE,
   type Fault,
-  startUploadBackend,
-  type UploadBackend,
+  useUploadBackend,
 } from '@/features/upload/data/upload-dev-backend';
-import { UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
@@ -23,35 +22,18 @@ const PATH = '/videos/kelas-5a.mp4';
 const video = new Uint8Array(randomBytes(SIZE));
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-const metadata = new UploadMetadata({
-  filename: 'kelas-5a.mp4',
-  totalSize: SIZE,
-  chunkSize: 5242880,
-  mataPelajaran: 'Matematika',
-  topik: 'Pecahan',
-  jenjang: 'SD/MI',
-  modelPembelajaran: 'Diskusi',
-  tanggalRekaman: '2025-03-04',
-  catatan: '',
-  tipeInput: 'video',
-});
+const metadata = lessonMetadata({ totalSize: SIZE });
 
 type Progress = [chunks: number, bytes: number];
 
 describe('UploadRepository against the backend stand-in', () => {
-  let backend: UploadBackend;
-
-  beforeAll(async () => {
-    backend = await startUploadBackend({ chunkSize: CHUNK });
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.clearFaults());
+  const backend = useUploadBackend({ chunkSize: CHUNK });
 
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
     const waits: number[] = [];
     const progress: Progress[] = [];
-    const repository = new UploadRepository(backend.uploadApi(), files, {
+    const repository = new UploadRepository(backend().uploadApi(), files, {
       now: () => 0,
       sleep: async (ms) => {
         waits.push(ms);
@@ -70,7 +52,7 @@ describe('UploadRepository against the backend stand-in', () => {
     };
     const deliveredSha = async (session: UploadInitResponse) => {
       const { videoId } = await repository.completeUpload(session.uploadId);
-      return (await backend.received()).find((u) => u.videoId === videoId)?.sha256;
+      return (await backend().received()).find((u) => u.videoId === videoId)?.sha256;
     };
     return { files, waits, progress, upload, deliveredSha, repository };
   }
@@ -119,7 +101,7 @@ describe('UploadRepository against the backend stand-in', () => {
       waits: [2000],
     },
   ])('retries a chunk after $name and still delivers the file', async ({ fault, waits }) => {
-    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...fault });
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...fault });
     const test = setUp();
     const session = await test.upload();
     expect(test.waits).toEqual(waits);
@@ -129,7 +111,7 @@ describe('UploadRepository against the backend stand-in', () => {
   });
 
   it('gives up after three failed attempts with the third failure, sending nothing after it', async () => {
-    await backend.addFault({
+    await backend().addFault({
       method: 'PATCH',
       route: CHUNK_ROUTE,
       times: 3,
@@ -146,7 +128,7 @@ describe('UploadRepository against the backend stand-in', () => {
   });
 
   it('lets the chunk in flight finish on cancel, then stops before reading the next', async () => {
-    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 2, delayMs: 50 });
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 2, delayMs: 50 });
     const { files, progress, upload } = setUp();
     let cancelled = false;
     const failure = await upload(() => {
@@ -162,13 +144,13 @@ describe('UploadRepository against the backend stand-in', () => {
   });
 
   it('sends a file on disk with its own send progress, retrying a dropped chunk', async () => {
-    await backend.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, drop: true });
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, drop: true });
     const folder = await mkdtemp(join(tmpdir(), 'tirka-upload-test-'));
     try {
       const path = join(folder, 'kelas-5a.mp4');
       await writeFile(path, video);
       const progress: Progress[] = [];
-      const repository = new UploadRepository(backend.uploadApi(), createNodeFileAccess(), {
+      const repository = new UploadRepository(backend().uploadApi(), createNodeFileAccess(), {
         now: () => 0,
         sleep: async () => undefined,
       });
@@ -181,7 +163,7 @@ describe('UploadRepository against the backend stand-in', () => {
         () => false,
       );
       const { videoId } = await repository.completeUpload(session.uploadId);
-      const received = (await backend.received()).find((upload) => upload.videoId === videoId);
+      const received = (await backend().received()).find((upload) => upload.videoId === videoId);
       expect(received?.sha256).toBe(sha256(video));
       expect(progress.filter(([chunks]) => chunks === 0).length).toBeGreaterThan(0);
       expect(progress.at(-1)).toEqual([3, SIZE]);
