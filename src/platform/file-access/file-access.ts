@@ -20,16 +20,18 @@ export type ChunkBody = {
   readonly withSendProgress?: (onSent: SendProgress) => unknown;
 };
 
+/** Reads exactly `length` bytes at `position` into `target` from `targetOffset` on. */
+export type ReadInto = (
+  position: number,
+  length: number,
+  target: Uint8Array,
+  targetOffset: number,
+) => Promise<void>;
+
 /** A file opened for reading; owned by whoever opened it, who must close it. */
 export type OpenedFile = {
   readonly length: number;
-  /** Reads exactly `length` bytes at `position` into `target` from `targetOffset` on. */
-  readInto(
-    position: number,
-    length: number,
-    target: Uint8Array,
-    targetOffset: number,
-  ): Promise<void>;
+  readonly readInto: ReadInto;
   read(position: number, length: number): Promise<Uint8Array>;
   /**
    * The multipart body carrying `part`, read once. The body may share memory with the next

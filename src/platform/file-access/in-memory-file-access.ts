@@ -1,9 +1,10 @@
 import {
   type FileAccess,
   type OpenedFile,
+  type ReadInto,
   ShortReadError,
 } from '@/platform/file-access/file-access';
-import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+import { fileOverReads } from '@/platform/file-access/multipart-chunk-body';
 
 export type RecordedRead = {
   readonly path: string;
@@ -53,30 +54,16 @@ export function createInMemoryFileAccess(
     async open(path): Promise<OpenedFile> {
       const bytes = bytesAt(path);
       openCount += 1;
-      const readInto = async (
-        position: number,
-        length: number,
-        target: Uint8Array,
-        targetOffset: number,
-      ) => {
+      const readInto: ReadInto = async (position, length, target, targetOffset) => {
         reads.push({ path, position, length });
         const available = Math.max(0, Math.min(length, bytes.length - position));
         if (available < length) throw new ShortReadError(position, length, available);
         target.set(bytes.subarray(position, position + length), targetOffset);
       };
-      return {
-        length: bytes.length,
-        readInto,
-        async read(position, length) {
-          const target = new Uint8Array(length);
-          await readInto(position, length, target, 0);
-          return target;
-        },
-        chunkBody: createMultipartChunkBodies(readInto, (body) => body.buffer),
-        async close() {
-          closeCount += 1;
-        },
+      const close = async () => {
+        closeCount += 1;
       };
+      return fileOverReads({ length: bytes.length, readInto, close }, (body) => body.buffer);
     },
     adoptPickedFile() {},
   };

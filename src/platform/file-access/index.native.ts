@@ -3,9 +3,10 @@ import { File, FileMode } from 'expo-file-system';
 import {
   type FileAccess,
   type OpenedFile,
+  type ReadInto,
   ShortReadError,
 } from '@/platform/file-access/file-access';
-import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+import { fileOverReads } from '@/platform/file-access/multipart-chunk-body';
 
 /** Phone file access: expo-file-system handles, seeking by `offset`, reading one range at a time. */
 export function createFileAccess(): FileAccess {
@@ -21,12 +22,7 @@ export function createFileAccess(): FileAccess {
       // refused on videos the app may only read.
       const handle = file.open(FileMode.ReadOnly);
       const length = handle.size ?? file.size;
-      const readInto = async (
-        position: number,
-        wanted: number,
-        target: Uint8Array,
-        targetOffset: number,
-      ) => {
+      const readInto: ReadInto = async (position, wanted, target, targetOffset) => {
         handle.offset = position;
         let done = 0;
         while (done < wanted) {
@@ -36,18 +32,11 @@ export function createFileAccess(): FileAccess {
           done += bytes.length;
         }
       };
-      return {
-        length,
-        readInto,
-        async read(position, wanted) {
-          const bytes = new Uint8Array(wanted);
-          await readInto(position, wanted, bytes, 0);
-          return bytes;
-        },
-        // XHR takes the ArrayBuffer as the body as it is.
-        chunkBody: createMultipartChunkBodies(readInto, (bytes) => bytes.buffer),
-        close: async () => handle.close(),
-      };
+      // XHR takes the ArrayBuffer as the body as it is.
+      return fileOverReads(
+        { length, readInto, close: async () => handle.close() },
+        (bytes) => bytes.buffer,
+      );
     },
     adoptPickedFile() {},
   };

@@ -1,16 +1,14 @@
-import { type ChunkBody, type ChunkPart } from '@/platform/file-access/file-access';
-
-type ReadInto = (
-  position: number,
-  length: number,
-  target: Uint8Array,
-  targetOffset: number,
-) => Promise<void>;
+import {
+  type ChunkBody,
+  type ChunkPart,
+  type OpenedFile,
+  type ReadInto,
+} from '@/platform/file-access/file-access';
 
 /** How a platform's HTTP layer wants the bytes: an ArrayBuffer for XHR, a Buffer under Node. */
-type WrapBytes = (bytes: Uint8Array) => unknown;
+export type WrapBytes = (bytes: Uint8Array) => unknown;
 
-export function multipartBoundary(): string {
+function multipartBoundary(): string {
   let suffix = '';
   for (let i = 0; i < 24; i += 1) suffix += Math.floor(Math.random() * 36).toString(36);
   return `----TirkaChunk${suffix}`;
@@ -52,5 +50,24 @@ export function createMultipartChunkBodies(
     await readInto(part.offset, part.length, buffer, start);
     writeAscii(buffer, start + part.length, trailer);
     return { data: wrap(buffer), headers };
+  };
+}
+
+/** An opened file over a platform's positioned read, sending its chunks as multipart bytes. */
+export function fileOverReads(
+  source: { readonly length: number; readonly readInto: ReadInto; close(): Promise<void> },
+  wrap: WrapBytes,
+): OpenedFile {
+  const { length, readInto } = source;
+  return {
+    length,
+    readInto,
+    async read(position, wanted) {
+      const bytes = new Uint8Array(wanted);
+      await readInto(position, wanted, bytes, 0);
+      return bytes;
+    },
+    chunkBody: createMultipartChunkBodies(readInto, wrap),
+    close: () => source.close(),
   };
 }

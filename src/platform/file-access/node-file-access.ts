@@ -6,10 +6,11 @@ import {
   type ChunkPart,
   type FileAccess,
   type OpenedFile,
+  type ReadInto,
   type SendProgress,
   ShortReadError,
 } from '@/platform/file-access/file-access';
-import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+import { fileOverReads } from '@/platform/file-access/multipart-chunk-body';
 
 /** File access under Node (tests and benchmarks): fs file handles, positioned reads. */
 export function createNodeFileAccess(): FileAccess {
@@ -24,12 +25,7 @@ export function createNodeFileAccess(): FileAccess {
         await handle.close();
         throw error;
       }
-      const readInto = async (
-        position: number,
-        wanted: number,
-        target: Uint8Array,
-        targetOffset: number,
-      ) => {
+      const readInto: ReadInto = async (position, wanted, target, targetOffset) => {
         let done = 0;
         while (done < wanted) {
           const { bytesRead } = await handle.read(
@@ -42,22 +38,12 @@ export function createNodeFileAccess(): FileAccess {
           done += bytesRead;
         }
       };
-      return {
-        length,
-        readInto,
-        async read(position, wanted) {
-          const bytes = new Uint8Array(wanted);
-          await readInto(position, wanted, bytes, 0);
-          return bytes;
-        },
-        chunkBody: withOwnSendProgress(
-          // A Buffer view over the same memory: axios sends it without copying.
-          createMultipartChunkBodies(readInto, (bytes) =>
-            Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
-          ),
-        ),
-        close: () => handle.close(),
-      };
+      const file = fileOverReads(
+        { length, readInto, close: () => handle.close() },
+        // A Buffer view over the same memory: axios sends it without copying.
+        (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
+      );
+      return { ...file, chunkBody: withOwnSendProgress(file.chunkBody) };
     },
     adoptPickedFile() {},
   };
