@@ -1,21 +1,12 @@
 import { format } from 'date-fns';
 
 import { recordText } from '@/core/records/record-text';
+import { type RecordFields } from '@/features/upload/data/record-fields';
 
 /** The chunk size the client proposes when it opens a session: 5 MiB. */
 export const PROPOSED_CHUNK_SIZE = 5 * 1024 * 1024;
 
-export type UploadMetadataFields = {
-  readonly filename: string;
-  readonly totalSize: number;
-  readonly chunkSize: number;
-  readonly mataPelajaran: string;
-  readonly topik: string;
-  readonly jenjang: string;
-  readonly modelPembelajaran: string;
-  readonly tanggalRekaman: string;
-  readonly catatan: string;
-  readonly tipeInput: string;
+export type UploadMetadataFields = Omit<RecordFields<UploadMetadata>, 'contentId'> & {
   readonly contentId?: string | null;
 };
 

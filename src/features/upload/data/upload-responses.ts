@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { jsonInt, jsonText } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
 import { decodeJson } from '@/features/upload/data/decode-json';
+import { type RecordFields } from '@/features/upload/data/record-fields';
 
 // Date and time both required here, unlike jsonDateTime, which also takes a date alone.
 const isoDateTime = z.iso
@@ -37,12 +38,7 @@ export class UploadInitResponse {
   readonly chunkSize: number;
   readonly expiresAt: Date;
 
-  constructor(fields: {
-    uploadId: string;
-    totalChunks: number;
-    chunkSize: number;
-    expiresAt: Date;
-  }) {
+  constructor(fields: RecordFields<UploadInitResponse>) {
     this.uploadId = fields.uploadId;
     this.totalChunks = fields.totalChunks;
     this.chunkSize = fields.chunkSize;
@@ -96,12 +92,7 @@ export class UploadProgressResponse {
   readonly receivedSize: number;
   readonly totalSize: number;
 
-  constructor(fields: {
-    receivedChunks: number;
-    totalChunks: number;
-    receivedSize: number;
-    totalSize: number;
-  }) {
+  constructor(fields: RecordFields<UploadProgressResponse>) {
     this.receivedChunks = fields.receivedChunks;
     this.totalChunks = fields.totalChunks;
     this.receivedSize = fields.receivedSize;
@@ -153,7 +144,7 @@ export class UploadCompleteResponse {
   readonly videoId: number;
   readonly status: string;
 
-  constructor(fields: { videoId: number; status: string }) {
+  constructor(fields: RecordFields<UploadCompleteResponse>) {
     this.videoId = fields.videoId;
     this.status = fields.status;
     Object.freeze(this);
