@@ -6,39 +6,40 @@ import {
 } from '@/core/navigation/redirect';
 
 const user = { id: 1 };
-const restoring: SessionLike = { status: 'loading' };
+const restoring: SessionLike = { status: 'loading', isRestore: true };
+const loginRunning: SessionLike = { status: 'loading' };
 const signedOut: SessionLike = { status: 'data' };
 const signedIn: SessionLike = { status: 'data', user };
 
 describe('redirect rule', () => {
   it.each`
-    name                                               | state                                  | settled  | location         | expected
-    ${'restore at start keeps the splash'}             | ${restoring}                           | ${false} | ${'/'}           | ${undefined}
-    ${'restore at start keeps the login'}              | ${restoring}                           | ${false} | ${'/login'}      | ${undefined}
-    ${'restore at start keeps the onboarding'}         | ${restoring}                           | ${false} | ${'/onboarding'} | ${undefined}
-    ${'restore at start sends a tab to the splash'}    | ${restoring}                           | ${false} | ${'/dashboard'}  | ${'/'}
-    ${'restore at start sends a report to the splash'} | ${restoring}                           | ${false} | ${'/laporan/5'}  | ${'/'}
-    ${'login running keeps the login'}                 | ${restoring}                           | ${true}  | ${'/login'}      | ${undefined}
-    ${'login running sends a tab to the login'}        | ${restoring}                           | ${true}  | ${'/dashboard'}  | ${'/login'}
-    ${'refresh while signed in moves off the login'}   | ${{ status: 'loading', user }}         | ${true}  | ${'/login'}      | ${'/dashboard'}
-    ${'refresh while signed in keeps a tab'}           | ${{ status: 'loading', user }}         | ${true}  | ${'/videos'}     | ${undefined}
-    ${'refresh keeps the splash deciding'}             | ${{ status: 'loading', user }}         | ${true}  | ${'/'}           | ${undefined}
-    ${'error keeps the login'}                         | ${{ status: 'error', error: 1 }}       | ${true}  | ${'/login'}      | ${undefined}
-    ${'error moves the splash to the login'}           | ${{ status: 'error', error: 1 }}       | ${true}  | ${'/'}           | ${'/login'}
-    ${'error moves the onboarding to the login'}       | ${{ status: 'error', error: 1 }}       | ${true}  | ${'/onboarding'} | ${'/login'}
-    ${'error carrying a user is still an error'}       | ${{ status: 'error', error: 1, user }} | ${true}  | ${'/dashboard'}  | ${'/login'}
-    ${'signed out keeps the splash deciding'}          | ${signedOut}                           | ${true}  | ${'/'}           | ${undefined}
-    ${'signed in keeps the splash deciding'}           | ${signedIn}                            | ${true}  | ${'/'}           | ${undefined}
-    ${'signed out stays on the login'}                 | ${signedOut}                           | ${true}  | ${'/login'}      | ${undefined}
-    ${'signed out stays on the onboarding'}            | ${signedOut}                           | ${true}  | ${'/onboarding'} | ${undefined}
-    ${'signed out is sent from a tab to the login'}    | ${signedOut}                           | ${true}  | ${'/profile'}    | ${'/login'}
-    ${'signed out is sent from a report to the login'} | ${signedOut}                           | ${true}  | ${'/laporan/5'}  | ${'/login'}
-    ${'signed in is moved off the login'}              | ${signedIn}                            | ${true}  | ${'/login'}      | ${'/dashboard'}
-    ${'signed in is moved off the onboarding'}         | ${signedIn}                            | ${true}  | ${'/onboarding'} | ${'/dashboard'}
-    ${'signed in stays on a tab'}                      | ${signedIn}                            | ${true}  | ${'/goals'}      | ${undefined}
-    ${'signed in stays on an unknown location'}        | ${signedIn}                            | ${true}  | ${'/nowhere'}    | ${undefined}
-  `('$name', ({ state, settled, location, expected }) => {
-    expect(redirectFor(routeSessionOf(state, settled), location)).toBe(expected);
+    name                                               | state                                  | location         | expected
+    ${'restore at start keeps the splash'}             | ${restoring}                           | ${'/'}           | ${undefined}
+    ${'restore at start keeps the login'}              | ${restoring}                           | ${'/login'}      | ${undefined}
+    ${'restore at start keeps the onboarding'}         | ${restoring}                           | ${'/onboarding'} | ${undefined}
+    ${'restore at start sends a tab to the splash'}    | ${restoring}                           | ${'/dashboard'}  | ${'/'}
+    ${'restore at start sends a report to the splash'} | ${restoring}                           | ${'/laporan/5'}  | ${'/'}
+    ${'login running keeps the login'}                 | ${loginRunning}                        | ${'/login'}      | ${undefined}
+    ${'login running sends a tab to the login'}        | ${loginRunning}                        | ${'/dashboard'}  | ${'/login'}
+    ${'refresh while signed in moves off the login'}   | ${{ status: 'loading', user }}         | ${'/login'}      | ${'/dashboard'}
+    ${'refresh while signed in keeps a tab'}           | ${{ status: 'loading', user }}         | ${'/videos'}     | ${undefined}
+    ${'refresh keeps the splash deciding'}             | ${{ status: 'loading', user }}         | ${'/'}           | ${undefined}
+    ${'error keeps the login'}                         | ${{ status: 'error', error: 1 }}       | ${'/login'}      | ${undefined}
+    ${'error moves the splash to the login'}           | ${{ status: 'error', error: 1 }}       | ${'/'}           | ${'/login'}
+    ${'error moves the onboarding to the login'}       | ${{ status: 'error', error: 1 }}       | ${'/onboarding'} | ${'/login'}
+    ${'error carrying a user is still an error'}       | ${{ status: 'error', error: 1, user }} | ${'/dashboard'}  | ${'/login'}
+    ${'signed out keeps the splash deciding'}          | ${signedOut}                           | ${'/'}           | ${undefined}
+    ${'signed in keeps the splash deciding'}           | ${signedIn}                            | ${'/'}           | ${undefined}
+    ${'signed out stays on the login'}                 | ${signedOut}                           | ${'/login'}      | ${undefined}
+    ${'signed out stays on the onboarding'}            | ${signedOut}                           | ${'/onboarding'} | ${undefined}
+    ${'signed out is sent from a tab to the login'}    | ${signedOut}                           | ${'/profile'}    | ${'/login'}
+    ${'signed out is sent from a report to the login'} | ${signedOut}                           | ${'/laporan/5'}  | ${'/login'}
+    ${'signed in is moved off the login'}              | ${signedIn}                            | ${'/login'}      | ${'/dashboard'}
+    ${'signed in is moved off the onboarding'}         | ${signedIn}                            | ${'/onboarding'} | ${'/dashboard'}
+    ${'signed in stays on a tab'}                      | ${signedIn}                            | ${'/goals'}      | ${undefined}
+    ${'signed in stays on an unknown location'}        | ${signedIn}                            | ${'/nowhere'}    | ${undefined}
+  `('$name', ({ state, location, expected }) => {
+    expect(redirectFor(routeSessionOf(state), location)).toBe(expected);
   });
 });
 

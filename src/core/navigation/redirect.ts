@@ -8,6 +8,7 @@ export const ONBOARDING_LOCATION = '/onboarding';
 export type SessionLike = {
   readonly status: 'loading' | 'data' | 'error';
   readonly user?: unknown;
+  readonly isRestore?: boolean;
 };
 
 /** A loading state with no earlier value is the restore at start; later ones are refreshes. */
@@ -16,17 +17,13 @@ export type RouteSession =
   | { readonly kind: 'error' }
   | { readonly kind: 'data'; readonly signedIn: boolean };
 
-/**
- * `settled` tells whether the session ever left loading: only the first restore lacks an
- * earlier value, and every login starts signed out, so a later loading counts as the data
- * state it carries.
- */
-export function routeSessionOf(state: SessionLike, settled: boolean): RouteSession {
+/** A later loading state counts as the data state it carries: every login starts signed out. */
+export function routeSessionOf(state: SessionLike): RouteSession {
   switch (state.status) {
     case 'error':
       return { kind: 'error' };
     case 'loading':
-      if (!settled) return { kind: 'restoring' };
+      if (state.isRestore) return { kind: 'restoring' };
       return { kind: 'data', signedIn: state.user !== undefined };
     case 'data':
       return { kind: 'data', signedIn: state.user !== undefined };

@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { redirectFor, resolveRedirect, routeSessionOf } from '@/core/navigation/redirect';
@@ -17,13 +17,8 @@ export function useSessionRedirect(): boolean {
   const session = useAtomValue(authControllerProvider);
   const location = usePathname();
   const navigation = useAppNavigation();
-  // Only the restore at start is a loading state without an earlier value.
-  const [settled, setSettled] = useState(false);
-  if (!settled && session.status !== 'loading') setSettled(true);
-
   const outcome = resolveRedirect(
-    (candidate) =>
-      redirectFor(routeSessionOf(session, settled || session.status !== 'loading'), candidate),
+    (candidate) => redirectFor(routeSessionOf(session), candidate),
     location,
   );
   const target = outcome.kind === 'redirect' ? outcome.location : undefined;

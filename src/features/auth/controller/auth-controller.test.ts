@@ -46,7 +46,7 @@ describe('session restore', () => {
     async ({ values, user }) => {
       const keyValueStore = new InMemoryKeyValueStore(values);
       const { store, states } = watchSession(keyValueStore);
-      expect(store.get(authControllerProvider)).toEqual({ status: 'loading' });
+      expect(store.get(authControllerProvider)).toEqual({ status: 'loading', isRestore: true });
       await settle();
       expect(states).toEqual([{ status: 'data', user }]);
       expect(keyValueStore.calls).toEqual(['getItem:user_json']);

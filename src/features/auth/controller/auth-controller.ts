@@ -3,9 +3,12 @@ import { atom } from 'jotai';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import { type User } from '@/features/auth/data/user';
 
-/** Loading and error carry the user of the state they were entered from. */
+/**
+ * Loading and error carry the user of the state they were entered from. Only the restore at
+ * start is a loading state without an earlier value (`isRestore`); every later one is a refresh.
+ */
 export type SessionState =
-  | { readonly status: 'loading'; readonly user?: User }
+  | { readonly status: 'loading'; readonly user?: User; readonly isRestore?: true }
   | { readonly status: 'data'; readonly user?: User }
   | {
       readonly status: 'error';
@@ -23,7 +26,7 @@ export function signedInUser(state: SessionState): User | undefined {
   return state.user;
 }
 
-const sessionState = atom<SessionState>({ status: 'loading' });
+const sessionState = atom<SessionState>({ status: 'loading', isRestore: true });
 const restoreStarted = atom(false);
 // A login or sign-out begun while the restore reads storage is newer than what the restore finds.
 const actedSinceStart = atom(false);
