@@ -3,6 +3,10 @@
 import { startDevServer } from '@/../devserver/src/server';
 import { ApiClient } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
+import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { type UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { type FileAccess } from '@/platform/file-access/file-access';
 
 export const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
 
@@ -59,4 +63,38 @@ export function useUploadBackend(options: { chunkSize?: number } = {}): () => Up
     if (!backend) throw new Error('The backend stand-in did not start');
     return backend;
   };
+}
+
+/** A repository over the stand-in for one file, recording its retry waits and its progress. */
+export function uploadRun(
+  backend: UploadBackend,
+  files: FileAccess,
+  path: string,
+  metadata: UploadMetadata,
+) {
+  const waits: number[] = [];
+  const progress: [chunks: number, bytes: number][] = [];
+  const repository = new UploadRepository(backend.uploadApi(), files, {
+    now: () => 0,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  const upload = async (isCancelled: () => boolean = () => false) => {
+    const session = await repository.initUpload(metadata);
+    await repository.uploadFile(
+      path,
+      session,
+      metadata.totalSize,
+      (chunks, bytes) => progress.push([chunks, bytes]),
+      isCancelled,
+    );
+    return session;
+  };
+  /** Closes the session and gives the SHA-256 of the file the stand-in put together. */
+  const deliveredSha = async (session: UploadInitResponse) => {
+    const { videoId } = await repository.completeUpload(session.uploadId);
+    return (await backend.received()).find((upload) => upload.videoId === videoId)?.sha256;
+  };
+  return { repository, waits, progress, upload, deliveredSha };
 }

@@ -7,10 +7,10 @@ import { NetworkException, ServerException } from '@/core/network/api-exception'
 import {
   CHUNK_ROUTE,
   type Fault,
+  uploadRun,
   useUploadBackend,
 } from '@/features/upload/data/upload-dev-backend';
 import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
-import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
@@ -24,37 +24,12 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 
 const metadata = lessonMetadata({ totalSize: SIZE });
 
-type Progress = [chunks: number, bytes: number];
-
 describe('UploadRepository against the backend stand-in', () => {
   const backend = useUploadBackend({ chunkSize: CHUNK });
 
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
-    const waits: number[] = [];
-    const progress: Progress[] = [];
-    const repository = new UploadRepository(backend().uploadApi(), files, {
-      now: () => 0,
-      sleep: async (ms) => {
-        waits.push(ms);
-      },
-    });
-    const upload = async (isCancelled: () => boolean = () => false) => {
-      const session = await repository.initUpload(metadata);
-      await repository.uploadFile(
-        PATH,
-        session,
-        SIZE,
-        (chunks, bytes) => progress.push([chunks, bytes]),
-        isCancelled,
-      );
-      return session;
-    };
-    const deliveredSha = async (session: UploadInitResponse) => {
-      const { videoId } = await repository.completeUpload(session.uploadId);
-      return (await backend().received()).find((u) => u.videoId === videoId)?.sha256;
-    };
-    return { files, waits, progress, upload, deliveredSha, repository };
+    return { files, ...uploadRun(backend(), files, PATH, metadata) };
   }
 
   const chunkOffsets = (files: ReturnType<typeof createInMemoryFileAccess>) =>
@@ -149,22 +124,13 @@ describe('UploadRepository against the backend stand-in', () => {
     try {
       const path = join(folder, 'kelas-5a.mp4');
       await writeFile(path, video);
-      const progress: Progress[] = [];
-      const repository = new UploadRepository(backend().uploadApi(), createNodeFileAccess(), {
-        now: () => 0,
-        sleep: async () => undefined,
-      });
-      const session = await repository.initUpload(metadata);
-      await repository.uploadFile(
+      const { progress, upload, deliveredSha } = uploadRun(
+        backend(),
+        createNodeFileAccess(),
         path,
-        session,
-        SIZE,
-        (...report) => progress.push(report),
-        () => false,
+        metadata,
       );
-      const { videoId } = await repository.completeUpload(session.uploadId);
-      const received = (await backend().received()).find((upload) => upload.videoId === videoId);
-      expect(received?.sha256).toBe(sha256(video));
+      expect(await deliveredSha(await upload())).toBe(sha256(video));
       expect(progress.filter(([chunks]) => chunks === 0).length).toBeGreaterThan(0);
       expect(progress.at(-1)).toEqual([3, SIZE]);
     } finally {

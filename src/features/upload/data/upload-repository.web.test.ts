@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { CHUNK_ROUTE, useUploadBackend } from '@/features/upload/data/upload-dev-backend';
+import {
+  CHUNK_ROUTE,
+  uploadRun,
+  useUploadBackend,
+} from '@/features/upload/data/upload-dev-backend';
 import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
-import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { createFileAccess } from '@/platform/file-access/index.web';
 
 // The browser's path: Blob slices in real forms, sent by jsdom's XHR, whose multipart
@@ -19,25 +22,15 @@ describe('UploadRepository in the browser, against the backend stand-in', () => 
     await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, status: 500 });
     const files = createFileAccess();
     files.adoptPickedFile(PATH, new Blob([video], { type: 'video/mp4' }));
-    const waits: number[] = [];
-    const repository = new UploadRepository(backend().uploadApi(), files, {
-      now: () => 0,
-      sleep: async (ms) => {
-        waits.push(ms);
-      },
-    });
-    const progress: [number, number][] = [];
-    const session = await repository.initUpload(lessonMetadata({ totalSize: SIZE }));
-    await repository.uploadFile(
+    const { waits, progress, upload, deliveredSha } = uploadRun(
+      backend(),
+      files,
       PATH,
-      session,
-      SIZE,
-      (...report) => progress.push(report),
-      () => false,
+      lessonMetadata({ totalSize: SIZE }),
     );
-    const { videoId } = await repository.completeUpload(session.uploadId);
-    const received = (await backend().received()).find((upload) => upload.videoId === videoId);
-    expect(received?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
+    expect(await deliveredSha(await upload())).toBe(
+      createHash('sha256').update(video).digest('hex'),
+    );
     expect(waits).toEqual([2000]);
     expect(progress.at(-1)).toEqual([3, SIZE]);
   });
