@@ -40,6 +40,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.{ts,tsx}',
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
   ],
