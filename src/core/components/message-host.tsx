@@ -1,17 +1,11 @@
-import { useAtom, useSetAtom } from 'jotai';
+import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import {
-  type Banner,
-  bannerAtom,
-  messageHostMountedAtom,
-  SNACK_BAR_MS,
-  snackBarAtom,
-} from '@/core/components/messenger';
+import { type Banner, bannerAtom, SNACK_BAR_MS, snackBarAtom } from '@/core/components/messenger';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 
 // Clears the bottom navigation bar of the shell, where most snack bars are asked for.
@@ -19,11 +13,6 @@ const SNACK_BAR_LIFT = 88;
 
 /** The one app-wide host of snack bars (bottom, 4 seconds) and banners (top, until hidden). */
 export function MessageHost() {
-  const setMounted = useSetAtom(messageHostMountedAtom);
-  useEffect(() => {
-    setMounted(true);
-    return () => setMounted(false);
-  }, [setMounted]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BannerSlot />

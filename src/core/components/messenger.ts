@@ -42,9 +42,6 @@ export const hideBannersAtom = atom(null, (_get, set) => {
   set(bannerAtom, undefined);
 });
 
-/** True while the app-wide host is mounted, i.e. while messages can be seen. */
-export const messageHostMountedAtom = atom(false);
-
 export function useMessenger() {
   const showSnackBar = useSetAtom(showSnackBarAtom);
   const showBanner = useSetAtom(showBannerAtom);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -13,6 +12,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { NATIVE_DRIVER } from '@/core/components/native-driver';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { fontFor } from '@/core/theme/typography';
@@ -42,7 +42,6 @@ const PRESS_MS = 120;
 const SPINNER_SIZE = 20;
 const SPINNER_STROKE = 2;
 // The native driver does not exist on the web.
-const useNativeDriver = Platform.OS !== 'web';
 
 type PrimaryButtonProps = {
   label: string;
@@ -72,7 +71,7 @@ export function PrimaryButton({
       toValue,
       duration: PRESS_MS,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
 
@@ -128,7 +127,12 @@ function Spinner({ color }: { color: string }) {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/core/components/native-driver';
 
 /**
  * An animated value that eases (in-out) to `target` whenever it changes, starting there.
@@ -12,7 +14,7 @@ export function useEasedValue(
   { nativeDriver = true }: { nativeDriver?: boolean } = {},
 ): Animated.Value {
   const [value] = useState(() => new Animated.Value(target));
-  const useNativeDriver = nativeDriver && Platform.OS !== 'web';
+  const useNativeDriver = nativeDriver && NATIVE_DRIVER;
   useEffect(() => {
     const animation = Animated.timing(value, {
       toValue: target,

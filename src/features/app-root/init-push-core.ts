@@ -1,9 +1,5 @@
+import { type DebugLog, debugLog } from '@/core/diagnostics/debug-log';
 import { type PushCore, PushCoreError } from '@/platform/push-core/push-core';
-
-export type DebugLog = (line: string) => void;
-
-// Diagnostics only; never shown to the teacher.
-export const debugLog: DebugLog = (line) => console.debug(line);
 
 /** Brings the push-messaging core up; never fails, a broken core only breaks push later. */
 export async function initPushCore(core: PushCore, log: DebugLog = debugLog): Promise<void> {

@@ -2,9 +2,9 @@ import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
+import { debugLog } from '@/core/diagnostics/debug-log';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { redirectFor, resolveRedirect, routeSessionOf } from '@/core/navigation/redirect';
-import { debugLog } from '@/features/app-root/init-push-core';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 
 const RedirectingContext = createContext(false);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { jsonInt, jsonText } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
 
 export type User = Readonly<{
@@ -12,10 +13,10 @@ export type User = Readonly<{
 
 // Every field is required: a user without one cannot be shown, so the whole decode fails.
 const userSchema = z.object({
-  id: z.number().transform((value) => Math.trunc(value)),
-  nama: z.string(),
-  email: z.string(),
-  peran: z.string(),
+  id: jsonInt,
+  nama: jsonText,
+  email: jsonText,
+  peran: jsonText,
 });
 
 /** Throws a zod error (never an ApiException) when the shape is wrong. */

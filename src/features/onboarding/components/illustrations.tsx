@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { NATIVE_DRIVER } from '@/core/components/native-driver';
 import { AppPalette, fontFor, radii, typeScale } from '@/core/theme';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A phone filming a lesson, with a recording badge. */
 export function RecordingIllustration() {
@@ -39,7 +38,12 @@ export function AnalysisIllustration() {
   const [scan] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
-      Animated.timing(scan, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(scan, {
+        toValue: 1,
+        duration: 2400,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     animation.start();
     return () => animation.stop();

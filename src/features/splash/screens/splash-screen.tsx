@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/app-text';
+import { NATIVE_DRIVER } from '@/core/components/native-driver';
 import { TirkaLogo, TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
@@ -15,8 +16,6 @@ import { authControllerProvider, signedInUser } from '@/features/auth/controller
 import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
 import { elasticOut } from '@/features/splash/elastic-out';
 import { SPLASH_WAIT_MS, splashDestination } from '@/features/splash/splash-destination';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const store = useStore();
@@ -59,7 +58,7 @@ function BrandGroup() {
       toValue: 1,
       duration: 700,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
@@ -97,7 +96,7 @@ function ProgressSweep() {
         toValue: 1,
         duration: 1400,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     animation.start();
