@@ -3,7 +3,7 @@ import { knownSignIns } from './seed';
 
 export type DevAnswer = { status: number; body: unknown; text: string };
 
-type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
+export type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
 
 /** A small fetch-based client of the stand-in for tests, journeys and benchmarks. */
 export class DevClient {

@@ -31,7 +31,6 @@ export type ReadInto = (
 /** A file opened for reading; owned by whoever opened it, who must close it. */
 export type OpenedFile = {
   readonly length: number;
-  readonly readInto: ReadInto;
   read(position: number, length: number): Promise<Uint8Array>;
   /**
    * The multipart body carrying `part`, read once. The body may share memory with the next

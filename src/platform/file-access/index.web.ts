@@ -27,9 +27,6 @@ export function createFileAccess(): FileAccess {
       const blob = blobAt(path);
       return {
         length: blob.size,
-        async readInto(position, length, target, targetOffset) {
-          target.set(await sliceBytes(blob, position, length), targetOffset);
-        },
         read: (position, length) => sliceBytes(blob, position, length),
         async chunkBody(part) {
           const form = new FormData();

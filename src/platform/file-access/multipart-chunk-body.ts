@@ -61,7 +61,6 @@ export function fileOverReads(
   const { length, readInto } = source;
   return {
     length,
-    readInto,
     async read(position, wanted) {
       const bytes = new Uint8Array(wanted);
       await readInto(position, wanted, bytes, 0);

@@ -3,14 +3,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createAppStore } from '@/core/container/app-store';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
 import {
   CHUNK_ROUTE,
-  type Fault,
+  type FaultInput,
   INIT_ROUTE,
   useUploadBackend,
-} from '@/features/upload/data/upload-dev-backend';
-import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
-import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+} from '@/features/upload/test-support/upload-backend';
+import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 
@@ -72,7 +72,7 @@ describe('the upload controller in the app store, against the backend stand-in',
     expect(kinds).toEqual(['initializing', 'uploading', 'finalizing', 'success']);
   });
 
-  it.each<{ name: string; faults: Fault[]; path?: string; message: RegExp; reached: string }>([
+  it.each<{ name: string; faults: FaultInput[]; path?: string; message: RegExp; reached: string }>([
     {
       name: 'an empty init answer',
       faults: [{ method: 'POST', route: INIT_ROUTE, times: 1, status: 200 }],

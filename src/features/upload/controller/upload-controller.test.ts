@@ -4,12 +4,12 @@ import {
   uploadFailureText,
   type UploadSteps,
 } from '@/features/upload/controller/upload-controller';
-import { lessonMetadata, lessonSession } from '@/features/upload/data/upload-fixtures';
 import {
   UploadCompleteResponse,
   type UploadInitResponse,
 } from '@/features/upload/data/upload-responses';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
 
 const TOTAL = 12582912;
 

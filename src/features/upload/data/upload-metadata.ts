@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { dequal } from 'dequal';
 
 import { recordText } from '@/core/records/record-text';
 import { type RecordFields } from '@/features/upload/data/record-fields';
@@ -57,10 +58,7 @@ export class UploadMetadata {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UploadMetadata &&
-      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-    );
+    return dequal(this, other);
   }
 
   toString(): string {

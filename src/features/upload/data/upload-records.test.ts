@@ -1,6 +1,5 @@
 import { ApiException } from '@/core/network/api-exception';
 import { DecodeError } from '@/features/upload/data/decode-json';
-import { lessonMetadata, lessonSession } from '@/features/upload/data/upload-fixtures';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
 import {
   UploadCompleteResponse,
@@ -8,6 +7,7 @@ import {
   UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
 
 const metadata = lessonMetadata();
 const session = lessonSession;

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NetworkException, ServerException } from '@/core/network/api-exception';
+import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import {
   CHUNK_ROUTE,
-  type Fault,
+  type FaultInput,
   uploadRun,
   useUploadBackend,
-} from '@/features/upload/data/upload-dev-backend';
-import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
-import { UploadInitResponse } from '@/features/upload/data/upload-responses';
+} from '@/features/upload/test-support/upload-backend';
+import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
@@ -66,7 +66,7 @@ describe('UploadRepository against the backend stand-in', () => {
     }
   });
 
-  it.each<{ name: string; fault: Omit<Fault, 'method' | 'route'>; waits: number[] }>([
+  it.each<{ name: string; fault: Omit<FaultInput, 'method' | 'route'>; waits: number[] }>([
     { name: 'two 500s', fault: { times: 2, status: 500 }, waits: [2000, 2000] },
     { name: 'a connection dropped mid-body', fault: { times: 1, drop: true }, waits: [2000] },
     { name: 'an empty answer body', fault: { times: 1, status: 200 }, waits: [2000] },

@@ -4,8 +4,8 @@ import {
   CHUNK_ROUTE,
   uploadRun,
   useUploadBackend,
-} from '@/features/upload/data/upload-dev-backend';
-import { lessonMetadata } from '@/features/upload/data/upload-fixtures';
+} from '@/features/upload/test-support/upload-backend';
+import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createFileAccess } from '@/platform/file-access/index.web';
 
 // The browser's path: Blob slices in real forms, sent by jsdom's XHR, whose multipart

@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { dequal } from 'dequal';
 import { z } from 'zod';
 
 import { jsonInt, jsonText } from '@/core/json/json-fields';
@@ -66,13 +67,7 @@ export class UploadInitResponse {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UploadInitResponse &&
-      other.uploadId === this.uploadId &&
-      other.totalChunks === this.totalChunks &&
-      other.chunkSize === this.chunkSize &&
-      other.expiresAt.getTime() === this.expiresAt.getTime()
-    );
+    return dequal(this, other);
   }
 
   toString(): string {
@@ -120,13 +115,7 @@ export class UploadProgressResponse {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UploadProgressResponse &&
-      other.receivedChunks === this.receivedChunks &&
-      other.totalChunks === this.totalChunks &&
-      other.receivedSize === this.receivedSize &&
-      other.totalSize === this.totalSize
-    );
+    return dequal(this, other);
   }
 
   toString(): string {
@@ -160,11 +149,7 @@ export class UploadCompleteResponse {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UploadCompleteResponse &&
-      other.videoId === this.videoId &&
-      other.status === this.status
-    );
+    return dequal(this, other);
   }
 
   toString(): string {

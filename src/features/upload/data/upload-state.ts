@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { recordText } from '@/core/records/record-text';
 import { type UploadInitResponse } from '@/features/upload/data/upload-responses';
 
@@ -38,22 +40,7 @@ export const UploadStates = {
   },
 
   equals(a: UploadState, b: UploadState): boolean {
-    switch (a.kind) {
-      case 'uploading':
-        return (
-          b.kind === 'uploading' &&
-          a.session.equals(b.session) &&
-          a.receivedChunks === b.receivedChunks &&
-          a.receivedBytes === b.receivedBytes &&
-          a.totalBytes === b.totalBytes
-        );
-      case 'success':
-        return b.kind === 'success' && a.videoId === b.videoId;
-      case 'error':
-        return b.kind === 'error' && a.message === b.message;
-      default:
-        return a.kind === b.kind;
-    }
+    return dequal(a, b);
   },
 
   text(state: UploadState): string {

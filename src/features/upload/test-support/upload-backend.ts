@@ -1,6 +1,8 @@
 // For tests only: the backend stand-in, signed in as a seeded teacher, with its fault controls.
 // The stand-in lives beside src/, outside the alias.
+import { type FaultInput } from '@/../devserver/src/dev-client';
 import { startDevServer } from '@/../devserver/src/server';
+import { type ReceivedUpload } from '@/../devserver/src/state';
 import { ApiClient } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
@@ -10,25 +12,10 @@ import { type FileAccess } from '@/platform/file-access/file-access';
 
 export const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
 
-export type Fault = {
-  method: 'POST' | 'PATCH';
-  route: string;
-  times: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  delayMs?: number;
-};
+export type { FaultInput };
 
 export const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 export const INIT_ROUTE = '/api/v1/video/upload-chunked/init';
-
-export type ReceivedUpload = {
-  videoId: number;
-  filename: string;
-  totalSize: number;
-  sha256: string;
-};
 
 // Requests go through ApiClient, so the helper works under Node and under jsdom's XHR alike.
 export async function startUploadBackend(options: { chunkSize?: number } = {}) {
@@ -42,7 +29,7 @@ export async function startUploadBackend(options: { chunkSize?: number } = {}) {
     token,
     uploadApi: () =>
       new UploadApi(new ApiClient(server.apiBaseUrl, { readToken: async () => token })),
-    addFault: (fault: Fault) => dev.post('/faults', fault),
+    addFault: (fault: FaultInput) => dev.post('/faults', fault),
     clearFaults: () => dev.delete('/faults'),
     received: async () =>
       ((await dev.get('/received')).data as { uploads: ReceivedUpload[] }).uploads,
