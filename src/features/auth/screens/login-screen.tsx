@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -22,6 +22,7 @@ import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
+import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
@@ -49,13 +50,7 @@ export function LoginScreen() {
   const [isGoogleLoading, setIsGoogleLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const sessionError = () => {
     const state = store.get(authControllerProvider);
@@ -73,7 +68,7 @@ export function LoginScreen() {
     Keyboard.dismiss();
     setIsLoading(true);
     await session({ type: 'login', email: checked.email, password: checked.password });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const failure = sessionError();
     if (failure) setErrors(loginFailureErrors(failure.error, strings));
     setIsLoading(false);
@@ -85,7 +80,7 @@ export function LoginScreen() {
     setIsGoogleLoading(true);
     setErrors({});
     await session({ type: 'loginWithGoogle' });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const failure = sessionError();
     if (failure) showSnackBar(googleFailureText(failure.error, strings));
     setIsGoogleLoading(false);

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -20,6 +20,7 @@ import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-b
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useEasedValue } from '@/core/components/use-eased-value';
+import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { LOGIN_LOCATION } from '@/core/navigation/redirect';
@@ -70,13 +71,7 @@ export function OnboardingScreen() {
   const { top, bottom } = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const finishOnboarding = async () => {
     try {
@@ -84,7 +79,7 @@ export function OnboardingScreen() {
     } catch {
       // Not fatal: the onboarding simply shows again at the next start without a session.
     }
-    if (shown.current) navigation.go(LOGIN_LOCATION);
+    if (isShown()) navigation.go(LOGIN_LOCATION);
   };
 
   const showPage = (index: number) => {

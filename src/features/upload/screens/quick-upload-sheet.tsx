@@ -8,6 +8,7 @@ import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/compo
 import { AppText } from '@/core/components/app-text';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 
@@ -74,7 +75,7 @@ function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose()
   const { bottom } = useSafeAreaInsets();
   const [state, setState] = useState<SheetState>({ stage: 'idle', progress: 0 });
   const ticker = useRef<unknown>(undefined);
-  const shown = useRef(true);
+  const isShown = useStillShown();
 
   const stopTicker = useCallback(() => {
     if (ticker.current === undefined) return;
@@ -83,13 +84,7 @@ function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose()
   }, [timers]);
 
   // Every way out of the sheet unmounts it, and with it goes the ticker.
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      stopTicker();
-    };
-  }, [stopTicker]);
+  useEffect(() => stopTicker, [stopTicker]);
 
   const startAnimation = () => {
     setState({ stage: 'uploading', progress: 0 });
@@ -97,7 +92,7 @@ function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose()
     // Counting ticks keeps the progress exact: twenty additions of 0.05 need not reach 1.
     let ticks = 0;
     ticker.current = timers.setInterval(() => {
-      if (!shown.current) {
+      if (!isShown()) {
         stopTicker();
         return;
       }
