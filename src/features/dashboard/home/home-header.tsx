@@ -7,6 +7,8 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { TirkaLogo, TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { useAppStrings } from '@/core/l10n/app-strings';
+import { gradients } from '@/core/theme/gradients';
+import { AppPalette } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 
 type HomeHeaderProps = {
@@ -20,12 +22,7 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
   const strings = useAppStrings();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={['#0A1D3A', '#163259']}
-      start={{ x: 0.25, y: 0 }}
-      end={{ x: 0.75, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
-    >
+    <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <View style={styles.topRow}>
         <TirkaLogo size={32} variant={TirkaLogoVariant.inverted} />
         <View style={styles.actions}>
@@ -83,7 +80,7 @@ const styles = StyleSheet.create({
   greeting: {
     ...typeScale.labelMedium,
     letterSpacing: 1.5,
-    color: '#F5B82E',
+    color: AppPalette.gold,
     marginTop: 20,
   },
   name: { ...typeScale.titleLarge, color: '#FFFFFF', marginTop: 4 },
@@ -94,5 +91,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     lineHeight: 36,
   },
-  highlight: { color: '#F5B82E' },
+  highlight: { color: AppPalette.gold },
 });

@@ -1,3 +1,4 @@
+import { AppPalette } from '@/core/theme/palette';
 import { type DashboardRingkasan } from '@/features/dashboard/data/dashboard-summary';
 
 export type RingEntry = Readonly<{ count: number; color: string }>;
@@ -7,10 +8,10 @@ export type RingArc = Readonly<{ color: string; startDegrees: number; sweepDegre
 /** The legend order, which is also the order of the arcs round the ring. */
 export function ringEntries(ringkasan: DashboardRingkasan): RingEntry[] {
   return [
-    { count: ringkasan.videoSelesai, color: '#29A06A' },
-    { count: ringkasan.videoDalamProses, color: '#2A86EB' },
-    { count: ringkasan.videoGagal, color: '#E0463A' },
-    { count: ringkasan.videoDibatalkan, color: '#AAB3C0' },
+    { count: ringkasan.videoSelesai, color: AppPalette.success },
+    { count: ringkasan.videoDalamProses, color: AppPalette.info },
+    { count: ringkasan.videoGagal, color: AppPalette.error },
+    { count: ringkasan.videoDibatalkan, color: AppPalette.inkFaint },
   ];
 }
 

@@ -8,7 +8,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppPalette } from '@/core/theme/palette';
 import { typeScale } from '@/core/theme/typography';
 
-const INDICATOR = '#F5B82E';
+const INDICATOR = AppPalette.gold;
 
 /**
  * The pull-to-refresh scroll both dashboard screens share; `refresh` must resolve when the new
@@ -70,7 +70,7 @@ export function failureMessage(error: unknown, fallback: string): string {
 export function ErrorState({ message, strings }: { message: string; strings: AppStrings }) {
   return (
     <View style={styles.error}>
-      <AppIcon codePoint={0xe238} size={48} color="#E0463A" />
+      <AppIcon codePoint={0xe238} size={48} color={AppPalette.error} />
       <AppText style={styles.message}>{message}</AppText>
       <AppText style={styles.hint}>
         {strings.pick('Tarik ke bawah untuk coba lagi', 'Pull down to try again')}

@@ -29,7 +29,7 @@ import {
 } from '@/features/dashboard/screens/dashboard-states';
 import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 
-const BACKGROUND = '#FBFCFD';
+const BACKGROUND = AppPalette.background;
 
 export function MyVideosScreen() {
   const strings = useAppStrings();
@@ -77,7 +77,7 @@ export function MyVideosScreen() {
           }
           style={styles.search}
         >
-          <AppIcon codePoint={0xe567} size={20} color="#2A3340" />
+          <AppIcon codePoint={0xe567} size={20} color={AppPalette.inkStrong} />
         </Pressable>
       </View>
       <ScrollView
@@ -107,7 +107,7 @@ export function MyVideosScreen() {
 function EmptyState({ filtered, strings }: { filtered: boolean; strings: AppStrings }) {
   return (
     <View style={styles.empty}>
-      <AppIcon codePoint={0xf48b} size={48} color="#AAB3C0" />
+      <AppIcon codePoint={0xf48b} size={48} color={AppPalette.inkFaint} />
       <AppText style={styles.emptyTitle}>
         {strings.pick('Belum ada video', 'No videos yet')}
       </AppText>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 12,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: AppPalette.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { type AppIconCodePoint } from '@/core/components/app-icon';
 import { type AppStrings } from '@/core/l10n/app-strings';
+import { AppPalette } from '@/core/theme/palette';
 
 export const VIDEO_STATUSES = [
   'selesai',
@@ -22,37 +23,37 @@ export type VideoStatusLook = Readonly<{
 export const videoStatusLooks: Record<VideoStatus, VideoStatusLook> = {
   selesai: {
     label: ['Selesai', 'Completed'],
-    chipBackground: '#D6F1E2',
-    chipText: '#1F8A5B',
-    tile: '#29A06A',
+    chipBackground: AppPalette.successTint,
+    chipText: AppPalette.successDark,
+    tile: AppPalette.success,
     icon: 0xe15a,
   },
   diproses: {
     label: ['Diproses', 'Processing'],
-    chipBackground: '#D8E8FC',
-    chipText: '#1E6FD1',
-    tile: '#2A86EB',
+    chipBackground: AppPalette.infoTint,
+    chipText: AppPalette.infoDark,
+    tile: AppPalette.info,
     icon: 0xee2d,
   },
   reviewFasilitator: {
     label: ['Review fasilitator', 'Facilitator review'],
-    chipBackground: '#FDE6C2',
-    chipText: '#D97706',
-    tile: '#F59E0B',
+    chipBackground: AppPalette.warningTint,
+    chipText: AppPalette.warningDark,
+    tile: AppPalette.warning,
     icon: 0xf2ea,
   },
   gagal: {
     label: ['Gagal', 'Failed'],
-    chipBackground: '#FBDBD7',
-    chipText: '#C4392E',
-    tile: '#E0463A',
+    chipBackground: AppPalette.errorTint,
+    chipText: AppPalette.errorDark,
+    tile: AppPalette.error,
     icon: 0xe238,
   },
   dibatalkan: {
     label: ['Dibatalkan', 'Cancelled'],
-    chipBackground: '#ECEFF4',
-    chipText: '#5B6776',
-    tile: '#7B8696',
+    chipBackground: AppPalette.lineSoft,
+    chipText: AppPalette.inkMuted,
+    tile: AppPalette.inkSubtle,
     icon: 0xef28,
   },
 };
