@@ -6,6 +6,7 @@
 process.env.TZ = 'Asia/Jakarta';
 
 const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // jest-expo's list of packages that need Babel, plus jotai-tanstack-query and jose (ES modules only).
   transformIgnorePatterns: [
@@ -16,6 +17,8 @@ const shared = {
 };
 
 module.exports = {
+  // Generous for a cold transform cache on a busy machine; tests wait on state, not on time.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

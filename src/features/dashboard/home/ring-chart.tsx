@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, G } from 'react-native-svg';
 
 import { AppText } from '@/core/components/app-text';
 import { AppPalette } from '@/core/theme/palette';
@@ -53,20 +53,21 @@ export function RingChart({ entries, total }: { entries: readonly RingEntry[]; t
         />
         {ringArcs(entries, progress).map((arc) => (
           // A dash of the arc's length on a circle turned so that it starts at its angle;
-          // SVG circles begin at 3 o'clock, hence the quarter turn back.
-          <Circle
-            key={arc.color}
-            testID="ring-arc"
-            cx={centre}
-            cy={centre}
-            r={RADIUS}
-            stroke={arc.color}
-            strokeWidth={STROKE}
-            fill="none"
-            strokeDasharray={[(arc.sweepDegrees / 360) * CIRCUMFERENCE, CIRCUMFERENCE]}
-            rotation={arc.startDegrees - 90}
-            origin={`${centre}, ${centre}`}
-          />
+          // SVG circles begin at 3 o'clock, hence the quarter turn back. The turn is an SVG
+          // transform on a group: the rotation/origin props reach the web DOM as invalid
+          // attributes.
+          <G key={arc.color} transform={`rotate(${arc.startDegrees - 90} ${centre} ${centre})`}>
+            <Circle
+              testID="ring-arc"
+              cx={centre}
+              cy={centre}
+              r={RADIUS}
+              stroke={arc.color}
+              strokeWidth={STROKE}
+              fill="none"
+              strokeDasharray={[(arc.sweepDegrees / 360) * CIRCUMFERENCE, CIRCUMFERENCE]}
+            />
+          </G>
         ))}
       </Svg>
       <View style={styles.centre} pointerEvents="none">

@@ -2,6 +2,12 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { useMessenger } from '@/core/components/messenger';
+import {
+  ErrorState,
+  failureMessage,
+  LoadingState,
+  RefreshableScroll,
+} from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
@@ -14,12 +20,6 @@ import { HomeHeader } from '@/features/dashboard/home/home-header';
 import { greeting, monthLine, RECENT_VIDEO_COUNT } from '@/features/dashboard/home/home-values';
 import { QuickActions } from '@/features/dashboard/home/quick-actions';
 import { SummaryCard } from '@/features/dashboard/home/summary-card';
-import {
-  ErrorState,
-  failureMessage,
-  LoadingState,
-  RefreshableScroll,
-} from '@/features/dashboard/screens/dashboard-states';
 import { useAfterFirstFrame } from '@/features/dashboard/screens/use-after-first-frame';
 import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 import { useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';

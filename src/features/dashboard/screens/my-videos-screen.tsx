@@ -7,6 +7,12 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { FilterPill } from '@/core/components/filter-pill';
 import { useMessenger } from '@/core/components/messenger';
+import {
+  ErrorState,
+  failureMessage,
+  LoadingState,
+  RefreshableScroll,
+} from '@/core/components/screen-states';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
@@ -21,12 +27,6 @@ import {
   recordingCountLine,
   type VideoFilter,
 } from '@/features/dashboard/my-videos/video-filters';
-import {
-  ErrorState,
-  failureMessage,
-  LoadingState,
-  RefreshableScroll,
-} from '@/features/dashboard/screens/dashboard-states';
 import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 
 const BACKGROUND = AppPalette.background;

@@ -11,7 +11,7 @@ import { typeScale } from '@/core/theme/typography';
 const INDICATOR = AppPalette.gold;
 
 /**
- * The pull-to-refresh scroll both dashboard screens share; `refresh` must resolve when the new
+ * The pull-to-refresh scroll of the screens that load a remote read model; `refresh` must resolve when the new
  * result is in, which ends the gesture.
  */
 export function RefreshableScroll({
@@ -57,7 +57,7 @@ export function RefreshableScroll({
 export function LoadingState() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator testID="dashboard-loading" color={INDICATOR} size="large" />
+      <ActivityIndicator testID="screen-loading" color={INDICATOR} size="large" />
     </View>
   );
 }
