@@ -1,19 +1,13 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { BUDI, signIn as signInAs, SITI, type Teacher } from './journey';
 
-const SITI = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
-const BUDI = { email: 'budi.santoso@sekolah.id', password: 'guru-tirka-2' };
-
-async function signIn(page: Page, teacher: { email: string; password: string }) {
+async function signIn(page: Page, teacher: Teacher) {
   // From half past eight on 2 May 2024: a morning greeting and a known month line. The clock
   // keeps running, so the ring's animation can finish.
   await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
-  await page.goto('/login');
-  await page.getByTestId('login-email').fill(teacher.email);
-  await page.getByTestId('login-password').fill(teacher.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInAs(page, teacher);
 }
 
 // The shell keeps every visited tab mounted: count the cards of one screen.
