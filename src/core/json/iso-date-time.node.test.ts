@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { PROPERTY_RUNS } from '@/test-support/property-runs';
