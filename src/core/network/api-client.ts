@@ -8,7 +8,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { type FailureKind } from '@/core/network/api-exception';
 import { classifyFailure, UNREADABLE_BODY } from '@/core/network/classify-failure';
 import { mapFailure } from '@/core/network/error-mapping';
 import { RequestBudget } from '@/core/network/request-budget';

@@ -17,6 +17,8 @@ const CONNECTION_CODES = new Set([
   'ECONNABORTED',
   // XHR (browser and phone) reports every transport failure this way, certificates included.
   'ERR_NETWORK',
+  // A redirect loop under Node; XHR reports it as a network failure.
+  'ERR_FR_TOO_MANY_REDIRECTS',
 ]);
 
 const SOCKET_CODES = new Set([
