@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { z } from 'zod';
 
-import { type DecoderRow,DECODERS } from '@/test-support/decoder-table';
+import { type DecoderRow, DECODERS } from '@/test-support/decoder-table';
 import { jsonValue, mutationsOf } from '@/test-support/json-arbitraries';
 import { PROPERTY_RUNS } from '@/test-support/property-runs';
 
