@@ -10,12 +10,24 @@ export type TestRequest = {
 
 export type TestReply = (request: TestRequest, res: http.ServerResponse) => void;
 
-/** A real HTTP server on 127.0.0.1 with a replaceable handler and a log of what it received. */
+/**
+ * A real HTTP server on 127.0.0.1 with a replaceable handler and a log of what it received.
+ * It answers CORS preflights itself and allows every origin, so jsdom's XHR can reach it.
+ */
 export async function startTestServer(initial: TestReply = (_, res) => res.end()) {
   let reply = initial;
   const received: TestRequest[] = [];
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {

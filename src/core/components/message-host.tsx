@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { type Banner, bannerAtom, SNACK_BAR_MS, snackBarAtom } from '@/core/components/messenger';
+import { shownText } from '@/core/components/shown-text';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 
 // Clears the bottom navigation bar of the shell, where most snack bars are asked for.
@@ -42,7 +43,7 @@ function SnackBarSlot() {
       accessibilityRole="alert"
       testID="snack-bar"
     >
-      <AppText style={styles.snackBarText}>{snackBar.text}</AppText>
+      <AppText style={styles.snackBarText}>{shownText(snackBar.text)}</AppText>
     </View>
   );
 }
@@ -66,10 +67,12 @@ function BannerView({ banner, top }: { banner: Banner; top: number }) {
           <AppIcon codePoint={banner.icon} size={24} color={AppPalette.navy800} />
         )}
         <View style={styles.bannerContent}>
-          {banner.title ? <AppText style={typeScale.titleSmall}>{banner.title}</AppText> : null}
+          {banner.title ? (
+            <AppText style={typeScale.titleSmall}>{shownText(banner.title)}</AppText>
+          ) : null}
           {banner.body ? (
             <AppText style={[typeScale.bodySmall, banner.title ? styles.bodyGap : null]}>
-              {banner.body}
+              {shownText(banner.body)}
             </AppText>
           ) : null}
         </View>

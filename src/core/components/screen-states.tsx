@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { shownText } from '@/core/components/shown-text';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
 import { AppPalette } from '@/core/theme/palette';
@@ -62,16 +63,19 @@ export function LoadingState() {
   );
 }
 
-/** The ApiException's own message, or the screen's fallback for any other failure. */
+/**
+ * The ApiException's own message, cut to what a screen shows, or the screen's fallback for any
+ * other failure.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
+  return error instanceof ApiException ? shownText(error.message) : fallback;
 }
 
 export function ErrorState({ message, strings }: { message: string; strings: AppStrings }) {
   return (
     <View style={styles.error}>
       <AppIcon codePoint={0xe238} size={48} color={AppPalette.error} />
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.message}>{shownText(message)}</AppText>
       <AppText style={styles.hint}>
         {strings.pick('Tarik ke bawah untuk coba lagi', 'Pull down to try again')}
       </AppText>

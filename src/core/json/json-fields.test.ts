@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  jsonDateAndTime,
   jsonDateTime,
   jsonIntOrZero,
   jsonListOrEmpty,
@@ -47,20 +48,57 @@ describe('JSON field decoders', () => {
   it.each([
     { name: 'a date alone as local midnight', text: '2024-05-02', date: new Date(2024, 4, 2) },
     {
-      name: 'a zone-less time as local',
+      name: 'a zone-less time with microseconds as local',
       text: '2024-05-02T09:05:00.123456',
       date: new Date(2024, 4, 2, 9, 5, 0, 123),
     },
+    { name: 'a UTC time', text: '2024-05-02T02:05:00Z', date: utc(2024, 4, 2, 2, 5) },
+    { name: 'a time without seconds', text: '2025-03-04T10:00Z', date: utc(2025, 2, 4, 10, 0) },
+    { name: 'a zone without colon', text: '2025-03-04T17:00:00+0700', date: utc(2025, 2, 4, 10) },
+    { name: 'a zone of hours only', text: '2025-03-04T17:00+07', date: utc(2025, 2, 4, 10) },
+    { name: 'a negative zone', text: '2025-03-04T04:30:00-05:30', date: utc(2025, 2, 4, 10) },
+    { name: 'a space for "T"', text: '2025-03-04 17:00:00+07:00', date: utc(2025, 2, 4, 10) },
     {
-      name: 'a UTC time',
-      text: '2024-05-02T02:05:00Z',
-      date: new Date(Date.UTC(2024, 4, 2, 2, 5)),
+      name: 'a comma fraction',
+      text: '2025-03-04T10:00:00,5Z',
+      date: new Date(utc(2025, 2, 4, 10).getTime() + 500),
     },
+    { name: 'a leap day', text: '2024-02-29T00:00:00Z', date: utc(2024, 1, 29, 0) },
   ])('reads $name', ({ text, date }) => {
     expect(jsonDateTime.parse(text)).toEqual(date);
+    if (text.length > 10) expect(jsonDateAndTime.parse(text)).toEqual(date);
   });
 
-  it.each(['kemarin', '', '2024-02-30'])('rejects the date text %j', (text) => {
+  it.each([
+    { name: 'a word', text: 'kemarin' },
+    { name: 'an empty text', text: '' },
+    { name: 'a day the month lacks', text: '2024-02-30' },
+    { name: 'a leap day in a common year', text: '2023-02-29T10:00:00Z' },
+    { name: 'a zone with seconds', text: '2025-03-04T10:00:00+07:00:00' },
+    { name: 'junk after "Z"', text: '2025-03-04T10:00:00Zjunk' },
+    { name: 'a zone of words', text: '2025-03-04T10:00:00-garbage' },
+    { name: 'a one-digit zone', text: '2025-03-04T10:00:00+1' },
+    { name: 'a zone of 24 hours', text: '2025-03-04T10:00:00+24:00' },
+    { name: 'a zone of 99 hours', text: '2025-03-04T10:00:00+99:00' },
+    { name: 'a zone of 60 minutes', text: '2025-03-04T10:00:00+07:60' },
+    { name: 'a trailing blank', text: '2025-03-04T10:00:00Z ' },
+    { name: 'a leading blank', text: ' 2025-03-04T10:00:00Z' },
+    { name: 'a zone on a date alone', text: '2025-03-04Z' },
+    { name: 'an hour alone', text: '2025-03-04T10' },
+    { name: 'hour 24', text: '2025-03-04T24:00:00Z' },
+    { name: 'second 60', text: '2025-03-04T10:00:60Z' },
+    { name: 'an empty fraction', text: '2025-03-04T10:00:00.Z' },
+    { name: 'one-digit month and day', text: '2025-3-4' },
+    { name: 'the basic format', text: '20250304T100000Z' },
+  ])('rejects $name', ({ text }) => {
     expect(() => jsonDateTime.parse(text)).toThrow();
   });
+
+  it('asks for a time where one is required', () => {
+    expect(() => jsonDateAndTime.parse('2025-03-04')).toThrow();
+  });
 });
+
+function utc(year: number, month: number, day: number, hour: number, minute = 0): Date {
+  return new Date(Date.UTC(year, month, day, hour, minute));
+}

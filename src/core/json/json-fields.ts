@@ -1,5 +1,6 @@
-import { parseISO } from 'date-fns';
 import { z } from 'zod';
+
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 
 // Field decoders shared by every backend record. An absent key and a JSON null mean the same:
 // optional fields come out as `undefined`, never `null`.
@@ -27,20 +28,26 @@ export const jsonOptionalText = jsonOptional(jsonText);
 
 export const jsonBoolean = z.boolean();
 
-/**
- * ISO 8601 text. Text without a zone designator, a date alone included, is local time:
- * `new Date('2024-05-02')` would read that one as UTC.
- */
-export const jsonDateTime = z.string().transform((text, context) => {
-  const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) {
-    context.addIssue({ code: 'custom', message: `not an ISO 8601 date: ${JSON.stringify(text)}` });
+function isoText(timeRequired: boolean) {
+  return z.string().transform((text, context) => {
+    const date = parseIsoDateTime(text, { timeRequired });
+    if (date) return date;
+    const form = timeRequired ? 'ISO 8601 date-time' : 'ISO 8601 date';
+    context.addIssue({ code: 'custom', message: `not an ${form}: ${JSON.stringify(text)}` });
     return z.NEVER;
-  }
-  return date;
-});
+  });
+}
+
+/**
+ * ISO 8601 text: a date, or a date and time. Text without a zone designator, a date alone
+ * included, is local time: `new Date('2024-05-02')` would read that one as UTC.
+ */
+export const jsonDateTime = isoText(false);
 
 export const jsonOptionalDateTime = jsonOptional(jsonDateTime);
+
+/** ISO 8601 text with both date and time, by the same rule as `jsonDateTime`. */
+export const jsonDateAndTime = isoText(true);
 
 /** A list the backend may leave out; absent or null gives an empty list. */
 export function jsonListOrEmpty<T extends z.ZodType>(item: T) {

@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
@@ -7,9 +8,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { type FailureKind } from '@/core/network/api-exception';
-import { classifyFailure } from '@/core/network/classify-failure';
+import { classifyFailure, UNREADABLE_BODY } from '@/core/network/classify-failure';
 import { mapFailure } from '@/core/network/error-mapping';
+import { RequestBudget } from '@/core/network/request-budget';
 import { RequestFailure } from '@/core/network/request-failure';
 
 export type TokenSource = { readToken(): Promise<string | undefined> };
@@ -38,7 +39,7 @@ export type ApiResponse = {
   readonly data: unknown;
 };
 
-type TimedConfig = InternalAxiosRequestConfig & { timeoutKind?: FailureKind };
+type BudgetedConfig = InternalAxiosRequestConfig & { budget?: RequestBudget };
 
 /** Adds the session header; reads the token before every request so a login takes effect at once. */
 export class AuthInterceptor {
@@ -55,17 +56,18 @@ export class AuthInterceptor {
 /** Turns every failure into a RequestFailure carrying its ApiException; never lets one through. */
 export class ErrorInterceptor {
   onError(error: unknown): Promise<never> {
-    const timeoutKind = (error as { config?: TimedConfig }).config?.timeoutKind ?? 'receiveTimeout';
-    const failure = classifyFailure(error, timeoutKind);
+    const failure = classifyFailure(error, (error as { config?: BudgetedConfig }).config?.budget);
     const stack = error instanceof Error ? error.stack : undefined;
     return Promise.reject(new RequestFailure(failure.exchange, mapFailure(failure), stack));
   }
 }
 
 /**
- * The one HTTP client of the app. axios has a single time-out per request, so each request
- * gets the sum of the phases it goes through: connect + receive, and for body uploads
- * connect + send + receive. Every time-out maps to RequestTimeoutException.
+ * The one HTTP client of the app. Each request has one budget, the sum of the phases it goes
+ * through: connect + receive, and for body uploads connect + send + receive. The budget caps
+ * the whole exchange, a body that trickles in included: axios's own time-out is only an idle
+ * time-out under Node, so the client aborts the request itself when the budget runs out.
+ * Every time-out maps to RequestTimeoutException.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -79,12 +81,14 @@ export class ApiClient {
       baseURL: baseUrl,
       headers: { Accept: 'application/json' },
       responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      transformResponse: decodeJsonBody,
       validateStatus: (status) => status >= 200 && status < 300,
     });
     const auth = new AuthInterceptor(tokens);
     const errors = new ErrorInterceptor();
     this.http.interceptors.request.use((config) => auth.onRequest(config));
+    // Registered before the error interceptor, so its rejection is mapped like any other.
+    this.http.interceptors.response.use(refuseUnreadableBody);
     this.http.interceptors.response.use(undefined, (error: unknown) => errors.onError(error));
   }
 
@@ -111,23 +115,55 @@ export class ApiClient {
     uploadsBody: boolean,
   ): Promise<ApiResponse> {
     const { connectMs, receiveMs, sendMs } = this.timeouts;
+    const budget = new RequestBudget(
+      connectMs + receiveMs + (uploadsBody ? sendMs : 0),
+      uploadsBody ? 'sendTimeout' : 'receiveTimeout',
+      options?.signal,
+    );
     const onSendProgress = options?.onSendProgress;
-    const config: AxiosRequestConfig & { timeoutKind: FailureKind } = {
+    const config: AxiosRequestConfig & { budget: RequestBudget } = {
       ...request,
       params: options?.query,
       headers: options?.headers,
-      signal: options?.signal,
-      timeout: connectMs + receiveMs + (uploadsBody ? sendMs : 0),
-      timeoutKind: uploadsBody ? 'sendTimeout' : 'receiveTimeout',
+      signal: budget.signal,
+      budget,
       onUploadProgress: onSendProgress
         ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? event.loaded)
         : undefined,
     };
-    const response: AxiosResponse = await this.http.request(config);
-    return {
-      status: response.status,
-      headers: { ...response.headers },
-      data: response.data === '' ? null : response.data,
-    };
+    try {
+      const response: AxiosResponse = await this.http.request(config);
+      return { status: response.status, headers: { ...response.headers }, data: response.data };
+    } finally {
+      budget.end();
+    }
   }
+}
+
+/** Marks a success body that is not JSON: the exchange fails rather than hand text to a decoder. */
+class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+/** An empty or blank body is no body (null); error bodies that are not JSON stay text. */
+function decodeJsonBody(data: unknown, _headers: unknown, status?: number): unknown {
+  if (data === undefined) return null;
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return status !== undefined && status >= 200 && status < 300 ? new UnreadableBody(data) : data;
+  }
+}
+
+function refuseUnreadableBody(response: AxiosResponse): AxiosResponse {
+  if (!(response.data instanceof UnreadableBody)) return response;
+  throw new AxiosError(
+    'Jawaban server tidak dapat dibaca',
+    UNREADABLE_BODY,
+    response.config,
+    response.request,
+    { ...response, data: response.data.text },
+  );
 }

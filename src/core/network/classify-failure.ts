@@ -2,6 +2,10 @@ import { AxiosError } from 'axios';
 
 import { type FailedExchange, type FailureKind } from '@/core/network/api-exception';
 import { type ClassifiedFailure } from '@/core/network/error-mapping';
+import { type RequestBudget } from '@/core/network/request-budget';
+
+/** The code of a success answer whose body is not JSON. */
+export const UNREADABLE_BODY = 'ERR_UNREADABLE_BODY';
 
 const CONNECTION_CODES = new Set([
   'ECONNREFUSED',
@@ -13,6 +17,8 @@ const CONNECTION_CODES = new Set([
   'ECONNABORTED',
   // XHR (browser and phone) reports every transport failure this way, certificates included.
   'ERR_NETWORK',
+  // A redirect loop under Node; XHR reports it as a network failure.
+  'ERR_FR_TOO_MANY_REDIRECTS',
 ]);
 
 const SOCKET_CODES = new Set([
@@ -24,11 +30,14 @@ const SOCKET_CODES = new Set([
 
 const CERTIFICATE_CODE = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;
 
+// zlib and brotli under Node: a body that claims an encoding it does not have.
+const DECOMPRESSION_CODE = /^(Z_|ERR__ERROR_|ERR_BROTLI|ERR_ZSTD)/;
+
 /**
- * Sorts an axios rejection into the failure kinds the error mapping knows.
- * `timeoutKind` names the phase a time-out is charged to for this request.
+ * Sorts an axios rejection into the failure kinds the error mapping knows. The request's
+ * budget, when it ran out, turns the abort it caused into a time-out of the budget's phase.
  */
-export function classifyFailure(error: unknown, timeoutKind: FailureKind): ClassifiedFailure {
+export function classifyFailure(error: unknown, budget?: RequestBudget): ClassifiedFailure {
   if (!(error instanceof AxiosError)) {
     return {
       exchange: { method: '', url: '', kind: 'unknown' },
@@ -43,11 +52,17 @@ export function classifyFailure(error: unknown, timeoutKind: FailureKind): Class
     body: error.response?.data,
   });
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return { exchange: exchange('cancelled') };
+  const timeoutKind = budget?.timeoutKind ?? 'receiveTimeout';
+  if (code === AxiosError.ERR_CANCELED) {
+    return { exchange: exchange(budget?.expired ? timeoutKind : 'cancelled') };
+  }
   if (code === AxiosError.ETIMEDOUT) return { exchange: exchange(timeoutKind) };
   if (error.response) {
     const { status } = error.response;
     if (status < 200 || status > 299) return { exchange: exchange('badResponse') };
+    if (code === UNREADABLE_BODY || DECOMPRESSION_CODE.test(code)) {
+      return { exchange: exchange('unknown'), message: error.message };
+    }
     // A success status whose body broke off: the connection dropped mid-answer.
     return { exchange: exchange('unknown'), socketError: true, message: error.message };
   }

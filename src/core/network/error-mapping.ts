@@ -35,7 +35,7 @@ export function mapFailure(failure: ClassifiedFailure): ApiException {
       return mapHttpStatus(exchange);
     case 'unknown':
       if (failure.socketError) return new NetworkException('Tidak ada koneksi internet', exchange);
-      return new UnknownApiException(failure.message || 'Terjadi kesalahan', exchange);
+      return new UnknownApiException(nonBlank(failure.message) ?? 'Terjadi kesalahan', exchange);
   }
 }
 
@@ -58,23 +58,38 @@ export function mapHttpStatus(exchange: FailedExchange): ApiException {
   return new UnknownApiException(text ?? `HTTP ${status}`, exchange);
 }
 
+/** The server's own text; a blank one counts as absent, so a message is never empty. */
 export function serverMessage(body: unknown): string | undefined {
   if (!isJsonObject(body)) return undefined;
-  if (typeof body.detail === 'string') return body.detail;
-  if (typeof body.message === 'string') return body.message;
-  return undefined;
+  return nonBlank(body.detail) ?? nonBlank(body.message);
 }
 
+/**
+ * Field name → message from a list "detail". The map has no prototype, so a field named
+ * "__proto__" or "constructor" is kept as data; a name is read only from a text or a number.
+ */
 export function parseFieldErrors(body: unknown): Record<string, string> | undefined {
   if (!isJsonObject(body) || !Array.isArray(body.detail)) return undefined;
-  const errors: Record<string, string> = {};
+  const errors: Record<string, string> = Object.create(null);
   for (const item of body.detail) {
     if (!isJsonObject(item) || typeof item.msg !== 'string') continue;
     const loc = item.loc;
     if (!Array.isArray(loc) || loc.length < 2) continue;
-    errors[String(loc[loc.length - 1])] = item.msg;
+    const field = fieldName(loc[loc.length - 1]);
+    if (field === undefined) continue;
+    errors[field] = item.msg;
   }
   return Object.keys(errors).length > 0 ? errors : undefined;
+}
+
+function fieldName(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+function nonBlank(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

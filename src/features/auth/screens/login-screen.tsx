@@ -20,6 +20,7 @@ import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText, MAX_FONT_SCALE } from '@/core/components/app-text';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { shownText } from '@/core/components/shown-text';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useStillShown } from '@/core/components/use-still-shown';
@@ -243,7 +244,7 @@ function Field({ ref, label, icon, error, trailing, testID, ...input }: FieldPro
       </View>
       {error !== undefined && (
         <AppText style={styles.errorText} testID={testID && `${testID}-error`}>
-          {error}
+          {shownText(error)}
         </AppText>
       )}
     </View>

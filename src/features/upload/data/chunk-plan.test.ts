@@ -1,4 +1,9 @@
-import { chunkPartName, ChunkPlanError, planChunks } from '@/features/upload/data/chunk-plan';
+import {
+  chunkPartName,
+  ChunkPlanError,
+  MAX_CHUNK_SIZE,
+  planChunks,
+} from '@/features/upload/data/chunk-plan';
 
 const MiB5 = 5242880;
 
@@ -40,7 +45,7 @@ describe('planChunks', () => {
       chunks: [],
     },
   ])('slices $name', ({ totalSize, plan, chunks }) => {
-    expect(planChunks(totalSize, plan)).toEqual(chunks);
+    expect([...planChunks(totalSize, plan)]).toEqual(chunks);
   });
 
   it.each([
@@ -61,8 +66,32 @@ describe('planChunks', () => {
       plan: { totalChunks: 1, chunkSize: 16 },
       fileLength: 9,
     },
+    {
+      name: 'four billion one-byte chunks for 20 MB',
+      totalSize: 20_000_000,
+      plan: { totalChunks: 2 ** 32, chunkSize: 1 },
+    },
+    { name: 'a negative chunk count', totalSize: 10, plan: { totalChunks: -1, chunkSize: 16 } },
+    {
+      name: 'a chunk count past exact integers',
+      totalSize: 10,
+      plan: { totalChunks: 2 ** 60, chunkSize: 16 },
+    },
+    {
+      name: 'one chunk too long to hold in memory',
+      totalSize: MAX_CHUNK_SIZE + 1,
+      plan: { totalChunks: 1, chunkSize: MAX_CHUNK_SIZE + 1 },
+    },
   ])('refuses $name before reading anything', ({ totalSize, plan, fileLength }) => {
     expect(() => planChunks(totalSize, plan, fileLength)).toThrow(ChunkPlanError);
+  });
+
+  it('walks a plan of billions of one-byte chunks one chunk at a time', () => {
+    const chunks = planChunks(2 ** 32, { totalChunks: 2 ** 32, chunkSize: 1 })[Symbol.iterator]();
+    expect([chunks.next().value, chunks.next().value]).toEqual([
+      { index: 0, offset: 0, length: 1, partName: 'chunk_0000' },
+      { index: 1, offset: 1, length: 1, partName: 'chunk_0001' },
+    ]);
   });
 
   it.each([

@@ -6,7 +6,17 @@ export type PlannedChunk = {
   readonly partName: string;
 };
 
-/** The chunk plan asks for bytes the file does not have, or for more than one chunk at once. */
+/** The backend's chunk plan for one session. */
+export type ChunkPlan = { readonly totalChunks: number; readonly chunkSize: number };
+
+/**
+ * The longest chunk the client takes on. A chunk is read into memory whole (and on the phone
+ * copied again as the request body goes to native code): a plan of a few huge chunks would
+ * exhaust the phone's memory instead of failing with a message.
+ */
+export const MAX_CHUNK_SIZE = 64 * 1024 * 1024;
+
+/** A chunk plan the client cannot carry out on this file; nothing has been read or sent. */
 export class ChunkPlanError extends Error {
   override readonly name = 'ChunkPlanError';
 }
@@ -17,34 +27,49 @@ export function chunkPartName(index: number): string {
 
 /**
  * Slices a file of `totalSize` bytes by the backend's plan: every chunk `chunkSize` long, the
- * last one whatever remains. A plan that does not fit the file is refused before anything is
- * read or sent — a last chunk that would be empty or reach past the end, or one longer than
- * `chunkSize` (which would hold more than one chunk in memory) — because sending it would leave
- * the backend with a different file. `totalChunks` 0 is an empty plan: nothing to send.
+ * last one whatever remains. The plan is checked whole before anything is read or sent, then
+ * walked one chunk at a time, so a plan of millions of chunks costs no memory. Refused: a last
+ * chunk that would be empty, reach past the end or hold more than one chunk (sending it would
+ * leave the backend with a different file), a chunk too long to hold in memory, and counts
+ * that are not whole numbers. `totalChunks` 0 is an empty plan: nothing to send.
  */
 export function planChunks(
   totalSize: number,
-  plan: { readonly totalChunks: number; readonly chunkSize: number },
+  plan: ChunkPlan,
   fileLength: number = totalSize,
-): PlannedChunk[] {
+): Iterable<PlannedChunk> {
   const { totalChunks, chunkSize } = plan;
-  if (totalChunks <= 0) return [];
-  const lastOffset = (totalChunks - 1) * chunkSize;
-  const lastLength = totalSize - lastOffset;
+  if (!Number.isSafeInteger(totalChunks) || totalChunks < 0) {
+    throw new ChunkPlanError(`Jumlah chunk dari server tidak valid (${totalChunks})`);
+  }
+  if (totalChunks === 0) return [];
   if (totalSize > fileLength) {
     throw new ChunkPlanError(
       `File lebih pendek dari ukuran yang dikirim (${fileLength} dari ${totalSize} byte)`,
     );
   }
-  if (chunkSize <= 0 || lastLength <= 0 || lastLength > chunkSize) {
+  const lastLength = totalSize - (totalChunks - 1) * chunkSize;
+  const fits = Number.isSafeInteger(chunkSize) && lastLength > 0 && lastLength <= chunkSize;
+  if (!fits) {
     throw new ChunkPlanError(
       `Pembagian chunk dari server tidak sesuai dengan ukuran file (${totalChunks} × ${chunkSize} byte untuk ${totalSize} byte)`,
     );
   }
-  return Array.from({ length: totalChunks }, (_, index) => ({
-    index,
-    offset: index * chunkSize,
-    length: index === totalChunks - 1 ? lastLength : chunkSize,
-    partName: chunkPartName(index),
-  }));
+  if (chunkSize > MAX_CHUNK_SIZE) {
+    throw new ChunkPlanError(
+      `Ukuran chunk dari server terlalu besar (${chunkSize} byte, paling besar ${MAX_CHUNK_SIZE} byte)`,
+    );
+  }
+  return walk(totalChunks, chunkSize, lastLength);
+}
+
+function* walk(totalChunks: number, chunkSize: number, lastLength: number) {
+  for (let index = 0; index < totalChunks; index += 1) {
+    yield {
+      index,
+      offset: index * chunkSize,
+      length: index === totalChunks - 1 ? lastLength : chunkSize,
+      partName: chunkPartName(index),
+    };
+  }
 }

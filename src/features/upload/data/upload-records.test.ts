@@ -62,6 +62,11 @@ describe('decoding the answers', () => {
       expected: session,
     },
     {
+      name: 'an init answer whose expiry has no seconds',
+      decode: () => UploadInitResponse.fromJson({ ...init, expires_at: '2025-03-04T10:00Z' }),
+      expected: session,
+    },
+    {
       name: 'a progress answer with an extra key',
       decode: () => UploadProgressResponse.fromJson({ ...progress, extra: true }),
       expected: new UploadProgressResponse({
@@ -94,6 +99,11 @@ describe('decoding the answers', () => {
     {
       name: 'an expiry that is not a date',
       decode: () => UploadInitResponse.fromJson({ ...init, expires_at: 'besok' }),
+    },
+    {
+      name: 'an expiry with a malformed zone',
+      decode: () =>
+        UploadInitResponse.fromJson({ ...init, expires_at: '2025-03-04T10:00:00+07:00:00' }),
     },
     {
       name: 'an expiry that is a date alone',

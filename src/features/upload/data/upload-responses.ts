@@ -1,23 +1,16 @@
-import { isValid, parseISO } from 'date-fns';
 import { dequal } from 'dequal';
 import { z } from 'zod';
 
-import { jsonInt, jsonText } from '@/core/json/json-fields';
+import { jsonDateAndTime, jsonInt, jsonText } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
 import { decodeJson } from '@/features/upload/data/decode-json';
 import { type RecordFields } from '@/features/upload/data/record-fields';
-
-// Date and time both required here, unlike jsonDateTime, which also takes a date alone.
-const isoDateTime = z.iso
-  .datetime({ offset: true, local: true })
-  .transform((text) => parseISO(text))
-  .refine(isValid, 'Invalid ISO date-time');
 
 const initSchema = z.object({
   upload_id: jsonText,
   total_chunks: jsonInt,
   chunk_size: jsonInt,
-  expires_at: isoDateTime,
+  expires_at: jsonDateAndTime,
 });
 
 const progressSchema = z.object({

@@ -1,0 +1,3 @@
+import { describeHostileAnswers } from '@/test-support/hostile-answers';
+
+describeHostileAnswers('node');

@@ -1,0 +1,157 @@
+// For tests only: every decoder of a backend answer, with a valid body and the declared type
+// of what it returns. The property checks run each row against arbitrary and mutated bodies;
+// a new decoder joins them as one more row.
+import { z, ZodError } from 'zod';
+
+import { decodeLoginResult } from '@/features/auth/data/login-result';
+import { decodeUser } from '@/features/auth/data/user';
+import {
+  decodeDashboardRingkasan,
+  decodeDashboardSummary,
+  decodeDashboardVideo,
+} from '@/features/dashboard/data/dashboard-summary';
+import { DecodeError } from '@/features/upload/data/decode-json';
+import {
+  UploadCompleteResponse,
+  UploadInitResponse,
+  UploadProgressResponse,
+} from '@/features/upload/data/upload-responses';
+
+export type DecoderRow = {
+  readonly name: string;
+  readonly decode: (json: unknown) => unknown;
+  /** The decoder's own failure; any other error escaping it is a fault. */
+  readonly failure: abstract new (...args: never[]) => Error;
+  /** A valid answer body; the mutations start from it. */
+  readonly sample: Readonly<Record<string, unknown>>;
+  /** The declared type of the decoded value; every value the decoder returns must pass it. */
+  readonly shape: z.ZodType;
+};
+
+// Shapes of decoded values: integers are whole numbers, dates are valid, an absent optional
+// field is undefined (never null), and no key beyond the declared ones appears.
+export const shapes = {
+  int: z.number().refine(Number.isInteger, 'not an integer'),
+  text: z.string(),
+  boolean: z.boolean(),
+  date: z.date(),
+  record: z.strictObject,
+};
+const { int, text, boolean, date, record } = shapes;
+
+const userSample = { id: 3, nama: 'Bu Sari', email: 'sari@sekolah.id', peran: 'guru' };
+const userShape = record({ id: int, nama: text, email: text, peran: text });
+
+const ringkasanSample = {
+  total_video: 3,
+  video_selesai: 1,
+  video_dalam_proses: 1,
+  video_gagal: 0,
+  video_dibatalkan: 1,
+};
+const ringkasanShape = record({
+  totalVideo: int,
+  videoSelesai: int,
+  videoDalamProses: int,
+  videoGagal: int,
+  videoDibatalkan: int,
+});
+
+const videoSample = {
+  id: 121,
+  nama_asli: 'rekaman_kelas.mp4',
+  mata_pelajaran: 'Matematika',
+  topik: 'Pecahan',
+  jenjang: 'SMP',
+  tanggal_rekaman: '2024-05-02',
+  status: 'selesai',
+  diunggah: '2024-05-03T09:00:00+07:00',
+  siap_laporan: true,
+  rubrik_id: 7,
+  rubrik_nama: 'TOVRIS',
+};
+const videoShape = record({
+  id: int,
+  namaAsli: text.optional(),
+  mataPelajaran: text.optional(),
+  topik: text.optional(),
+  jenjang: text.optional(),
+  tanggalRekaman: date.optional(),
+  status: text,
+  diunggah: date,
+  siapLaporan: boolean,
+  rubrikId: int.optional(),
+  rubrikNama: text.optional(),
+});
+
+export const dashboardSample = {
+  ringkasan: ringkasanSample,
+  videos: [videoSample, { ...videoSample, id: 122, tanggal_rekaman: null, rubrik_id: null }],
+  limit: 20,
+  offset: 0,
+  has_more: false,
+};
+
+export const DECODERS: readonly DecoderRow[] = [
+  { name: 'User', decode: decodeUser, failure: ZodError, sample: userSample, shape: userShape },
+  {
+    name: 'LoginResult',
+    decode: decodeLoginResult,
+    failure: ZodError,
+    sample: { token: 'header.payload.signature', user: userSample },
+    shape: record({ token: text, user: userShape }),
+  },
+  {
+    name: 'DashboardRingkasan',
+    decode: decodeDashboardRingkasan,
+    failure: ZodError,
+    sample: ringkasanSample,
+    shape: ringkasanShape,
+  },
+  {
+    name: 'DashboardVideo',
+    decode: decodeDashboardVideo,
+    failure: ZodError,
+    sample: videoSample,
+    shape: videoShape,
+  },
+  {
+    name: 'DashboardSummary',
+    decode: decodeDashboardSummary,
+    failure: ZodError,
+    sample: dashboardSample,
+    shape: record({
+      ringkasan: ringkasanShape,
+      videos: z.array(videoShape),
+      limit: int,
+      offset: int,
+      hasMore: boolean,
+    }),
+  },
+  {
+    name: 'UploadInitResponse',
+    decode: UploadInitResponse.fromJson,
+    failure: DecodeError,
+    sample: {
+      upload_id: 'u-1',
+      total_chunks: 3,
+      chunk_size: 5242880,
+      expires_at: '2025-03-04T10:00:00Z',
+    },
+    shape: record({ uploadId: text, totalChunks: int, chunkSize: int, expiresAt: date }),
+  },
+  {
+    name: 'UploadProgressResponse',
+    decode: UploadProgressResponse.fromJson,
+    failure: DecodeError,
+    sample: { received_chunks: 1, total_chunks: 3, received_size: 5242880, total_size: 12582912 },
+    shape: record({ receivedChunks: int, totalChunks: int, receivedSize: int, totalSize: int }),
+  },
+  {
+    name: 'UploadCompleteResponse',
+    decode: UploadCompleteResponse.fromJson,
+    failure: DecodeError,
+    sample: { video_id: 42, status: 'uploaded' },
+    shape: record({ videoId: int, status: text }),
+  },
+];
