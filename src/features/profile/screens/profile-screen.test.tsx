@@ -3,7 +3,12 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { snackBarAtom } from '@/core/components/messenger';
+import { ServerException } from '@/core/network/api-exception';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import {
+  dashboardControllerProvider,
+  refreshDashboardAtom,
+} from '@/features/dashboard/controller/dashboard-controller';
 import {
   dashboardSummary,
   renderDashboardScreen,
@@ -116,14 +121,27 @@ describe('ProfileScreen', () => {
     expect(await screen.findByTestId('profile-counts')).toBeOnTheScreen();
   });
 
-  it('leaves the counts card out, without the dashboard’s error, after a failed load', async () => {
-    const { getDashboard } = renderProfile({ answers: [new Error('down')] });
-    await waitFor(() => expect(getDashboard).toHaveBeenCalled());
-    await act(() => Promise.resolve());
-    expect(screen.queryByTestId('profile-counts')).toBeNull();
-    expect(screen.queryByText('Gagal memuat dashboard')).toBeNull();
-    expect(screen.getByText('Bahasa')).toBeOnTheScreen();
-  });
+  it.each([
+    { name: 'a failed load', answers: [new Error('down')] },
+    {
+      name: 'a failed refresh',
+      answers: [dashboardSummary([]), new ServerException('Server bermasalah')],
+    },
+  ])(
+    'leaves the counts card out after $name, without the dashboard’s error',
+    async ({ answers }) => {
+      const { store } = renderProfile({ answers });
+      if (answers.length > 1) {
+        await screen.findByTestId('profile-counts');
+        await act(() => store.set(refreshDashboardAtom));
+      }
+      await waitFor(() => expect(store.get(dashboardControllerProvider).status).toBe('error'));
+      expect(screen.queryByTestId('profile-counts')).toBeNull();
+      expect(screen.queryByText('Server bermasalah')).toBeNull();
+      expect(screen.queryByText('Gagal memuat dashboard')).toBeNull();
+      expect(screen.getByText('Bahasa')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     { name: 'Edit profil', snackBar: 'Edit profil belum tersedia' },
