@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { ProfileScreen } from '@/features/profile/screens/profile-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Profil" en="Profile" />;
+  return <ProfileScreen />;
 }

@@ -47,7 +47,7 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
               key={option.code}
               accessibilityRole="radio"
               accessibilityLabel={option.spoken}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => void choose(option.code)}
               style={styles.option}
             >

@@ -5,6 +5,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { AppConfigError } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
@@ -105,6 +106,7 @@ function AppFrame() {
           screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
         />
       </RedirectingProvider>
+      <ConfirmDialogHost />
       <MessageHost />
     </View>
   );

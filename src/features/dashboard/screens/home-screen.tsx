@@ -1,7 +1,6 @@
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { useMessenger } from '@/core/components/messenger';
 import {
   ErrorState,
   failureMessage,
@@ -11,6 +10,7 @@ import {
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
+import { useSignOut } from '@/features/auth/screens/use-sign-out';
 import {
   dashboardControllerProvider,
   dashboardStateOf,
@@ -38,9 +38,9 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
   const strings = useAppStrings();
   const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
   const refresh = useSetAtom(refreshDashboardAtom);
-  const [session, changeSession] = useAtom(authControllerProvider);
+  const session = useAtomValue(authControllerProvider);
+  const signOut = useSignOut();
   const navigation = useAppNavigation();
-  const { showSnackBar } = useMessenger();
   const quickUpload = useQuickUploadSheet();
   useAfterFirstFrame(onFirstFrame);
 
@@ -62,19 +62,14 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
 
   const time = now();
   const { ringkasan, videos } = state.summary;
-  const signOut = () => {
-    // No confirmation here; the router's redirect shows the login once the session is gone.
-    changeSession({ type: 'logout' }).catch(() =>
-      showSnackBar(strings.pick('Gagal keluar, coba lagi', "Couldn't sign out, try again")),
-    );
-  };
   return (
     <RefreshableScroll testID="home-screen" refresh={refresh}>
       <HomeHeader
         greeting={greeting(time, strings)}
         displayName={signedInUser(session)?.nama ?? strings.pick('Guru', 'Teacher')}
         onNotifications={() => navigation.push('/notifications')}
-        onSignOut={signOut}
+        // No confirmation here, unlike the profile's sign-out.
+        onSignOut={() => void signOut()}
       />
       <View style={styles.body}>
         <SummaryCard

@@ -57,21 +57,23 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
   );
   return (
     <View style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}>
-      {left.map(renderItem)}
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
-          testID="nav-upload"
-          onPress={() => onTap(UPLOAD_SLOT)}
-          style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
-        >
-          <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
-            <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
-          </LinearGradient>
-        </Pressable>
+      <View role="tablist" style={styles.tabs}>
+        {left.map(renderItem)}
+        {/* Room for the upload button: it is no tab, so it stands outside the tab list. */}
+        <View style={styles.centre} />
+        {right.map(renderItem)}
       </View>
-      {right.map(renderItem)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
+        testID="nav-upload"
+        onPress={() => onTap(UPLOAD_SLOT)}
+        style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
+      >
+        <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
+          <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
     </View>
   );
 }
@@ -88,7 +90,7 @@ function NavBarItem(props: {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}
@@ -129,8 +131,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.gold,
   },
   label: { ...typeScale.labelMedium },
-  centre: { flex: 1, alignItems: 'center' },
-  uploadButton: { marginTop: -8, width: 56, height: 56, borderRadius: 28, ...shadows.goldButton },
+  tabs: { flex: 1, flexDirection: 'row' },
+  centre: { flex: 1 },
+  uploadButton: {
+    position: 'absolute',
+    top: -8,
+    left: '50%',
+    marginLeft: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    ...shadows.goldButton,
+  },
   uploadDisc: { flex: 1, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });
