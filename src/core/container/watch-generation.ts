@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+import { type Atom,atom } from 'jotai';
 
 /**
  * A counter for a query atom's options to read. atomWithQuery keeps its observer on the
