@@ -1,4 +1,4 @@
-import { type Atom,atom } from 'jotai';
+import { type Atom, atom } from 'jotai';
 
 /**
  * A counter for a query atom's options to read. atomWithQuery keeps its observer on the
