@@ -274,6 +274,76 @@ test.describe('report', () => {
     expect(loads).toEqual(['/guru/laporan/0']);
   });
 
+  test('an odd report stays inside its frames: two axes, scores off the scale, long texts', async ({
+    page,
+    devserver,
+  }) => {
+    const long = 'Pengelolaan kelas yang sangat panjang sekali namanya '.repeat(3).trim();
+    await devserver.addFault({
+      method: 'GET',
+      route: '/api/v1/guru/laporan/:videoId',
+      status: 200,
+      body: {
+        video: { id: 121, topik: long, mata_pelajaran: 'Matematika', jenjang: 'SMP' },
+        skor: {
+          rata_rata: 5.5,
+          komponen: [
+            { kode: 'C1', nama: long, skor: 6 },
+            { kode: 'I1', nama: 'Interaksi', skor: -1 },
+          ],
+        },
+        laporan_naratif: {
+          kekuatan: [
+            {
+              judul: long,
+              deskripsi: long,
+              timestamps: Array.from(
+                { length: 14 },
+                (_, i) => `00:${String(i).padStart(2, '0')}:30`,
+              ),
+            },
+          ],
+        },
+      },
+    });
+    await signIn(page);
+    await openFromMyVideos(page, 'Persamaan Linear Satu Variabel');
+    const screen = report(page);
+    await expect(screen.getByText('5.50')).toBeVisible();
+    await expect(screen.getByText('Mahir')).toBeVisible();
+    const chart = (await screen.getByTestId('competency-chart').boundingBox())!;
+    const dots = await screen.getByTestId('radar-dot').all();
+    const [top, centre] = await Promise.all(dots.map((dot) => dot.boundingBox()));
+    // C1 above the scale sits on the outer ring; I1 below it at the centre.
+    expect(top!.y + top!.height / 2).toBeCloseTo(chart.y + 28, 0);
+    expect(centre!.y + centre!.height / 2).toBeCloseTo(chart.y + 130, 0);
+    const fills = screen.getByTestId('component-bar-fill');
+    await expect
+      .poll(async () => {
+        const [own, track] = await Promise.all([
+          fills.first().boundingBox(),
+          fills.first().locator('..').boundingBox(),
+        ]);
+        return own!.width === track!.width;
+      })
+      .toBe(true);
+    expect((await fills.nth(1).boundingBox())?.width ?? 0).toBe(0);
+    await keepScreenshot(page, 'laporan-odd-rubric-id');
+
+    await selectTab(screen, 'Narasi');
+    const card = (await screen.getByTestId('narrative-card').boundingBox())!;
+    const chips = await screen.getByTestId('timestamp-chip').all();
+    const boxes = await Promise.all(chips.map((chip) => chip.boundingBox()));
+    // The chips wrap onto several lines and none leaves the card.
+    expect(new Set(boxes.map((box) => box!.y)).size).toBeGreaterThan(1);
+    for (const box of boxes) {
+      expect(box!.x + box!.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+    expect(card.x + card.width).toBeLessThanOrEqual(412);
+    await keepScreenshot(page, 'laporan-odd-narrative-id');
+  });
+
   test('the whole report reads in English', async ({ page }) => {
     await signIn(page);
     await switchLanguageTo(page, 'en');
