@@ -9,6 +9,7 @@ import {
 import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
+import { nextTick, until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -17,13 +18,6 @@ function countingReplies(): TestReply {
   let rataRata = 0;
   return (request, res) =>
     json(200, laporanJson({ skor: { rata_rata: ++rataRata, komponen: [] } }))(request, res);
-}
-
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
 }
 
 describe('laporanControllerProvider', () => {

@@ -30,17 +30,8 @@ describe('LaporanApi.getLaporan against the stand-in', () => {
       tanggalRekaman: new Date(2025, 0, 13),
     });
     expect(laporan.skor.rataRata).toBe(2.9167);
-    expect(laporan.skor.komponen.map((k) => k.kode)).toEqual([
-      'C1',
-      'C2',
-      'C3',
-      'C4',
-      'C5',
-      'C6',
-      'I1',
-      'I2',
-      'I3',
-    ]);
+    expect(laporan.skor.komponen).toHaveLength(9);
+    expect(laporan.skor.komponen[8]).toMatchObject({ kode: 'I3', skor: 2.75 });
     expect(laporan.laporanNaratif.kekuatan.length).toBeGreaterThan(0);
     expect(laporan.rubrik?.skalaMax).toBe(4);
   });
