@@ -157,6 +157,7 @@ describe('reports', () => {
     { name: 'a report not ready', id: 102, status: 409 },
     { name: 'another teacher’s video', id: 201, status: 404 },
     { name: 'an unknown video', id: 999, status: 404 },
+    { name: 'video 0', id: 0, status: 404 },
   ])('answers $status for $name', async ({ id, status }) => {
     const token = await standIn.dev.login();
     expect((await standIn.dev.api('GET', `/guru/laporan/${id}`, { token })).status).toBe(status);

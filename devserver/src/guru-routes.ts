@@ -35,7 +35,8 @@ const dashboardQuery = z.object({
   offset: z.coerce.number().int().min(0).default(0),
 });
 
-const videoParams = z.object({ videoId: z.coerce.number().int().min(1) });
+// Any integer: an id that names no video of the teacher (0, a negative one) is not found.
+const videoParams = z.object({ videoId: z.coerce.number().int() });
 
 /** Copies the keys the row has, so absent stays absent and null stays null on the wire. */
 function pick<T extends object>(row: T, keys: readonly string[]): Record<string, unknown> {

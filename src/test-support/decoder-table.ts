@@ -10,6 +10,7 @@ import {
   decodeDashboardSummary,
   decodeDashboardVideo,
 } from '@/features/dashboard/data/dashboard-summary';
+import { decodeLaporanData } from '@/features/laporan/data/laporan-data';
 import { DecodeError } from '@/features/upload/data/decode-json';
 import {
   UploadCompleteResponse,
@@ -32,12 +33,13 @@ export type DecoderRow = {
 // field is undefined (never null), and no key beyond the declared ones appears.
 export const shapes = {
   int: z.number().refine(Number.isInteger, 'not an integer'),
+  decimal: z.number(),
   text: z.string(),
   boolean: z.boolean(),
   date: z.date(),
   record: z.strictObject,
 };
-const { int, text, boolean, date, record } = shapes;
+const { int, decimal, text, boolean, date, record } = shapes;
 
 const userSample = { id: 3, nama: 'Bu Sari', email: 'sari@sekolah.id', peran: 'guru' };
 const userShape = record({ id: int, nama: text, email: text, peran: text });
@@ -90,6 +92,35 @@ export const dashboardSample = {
   limit: 20,
   offset: 0,
   has_more: false,
+};
+
+const naratifItemShape = record({ judul: text, deskripsi: text, timestamps: z.array(text) });
+
+const laporanSample = {
+  video: {
+    id: 121,
+    nama_asli: 'rekaman_kelas.mp4',
+    mata_pelajaran: 'Matematika',
+    topik: 'Pecahan',
+    jenjang: 'SMP',
+    model_pembelajaran: 'Diskusi',
+    tanggal_rekaman: '2024-05-02',
+    durasi_detik: 1800.5,
+    tanggal_konfirmasi: '2024-05-04T10:00:00+07:00',
+  },
+  skor: {
+    rata_rata: 2.75,
+    komponen: [
+      { kode: 'C1', nama: 'Tujuan', skor: 3, label: 'Baik', nama_deskriptif: 'Tujuan jelas' },
+      { kode: 'I1', nama: 'Interaksi', skor: 2.5, label: null },
+    ],
+  },
+  laporan_naratif: {
+    narasi_pembuka: 'Pembelajaran berjalan baik.',
+    kekuatan: [{ judul: 'Pertanyaan', deskripsi: 'Terbuka', timestamps: ['00:05:10'] }],
+    pengembangan: null,
+  },
+  rubrik: { id: 7, kode: 'TOVRIS', nama: 'Rubrik TOVRIS', skala_min: 1, skala_max: 4 },
 };
 
 export const DECODERS: readonly DecoderRow[] = [
@@ -153,5 +184,48 @@ export const DECODERS: readonly DecoderRow[] = [
     failure: DecodeError,
     sample: { video_id: 42, status: 'uploaded' },
     shape: record({ videoId: int, status: text }),
+  },
+  {
+    name: 'LaporanData',
+    decode: decodeLaporanData,
+    failure: ZodError,
+    sample: laporanSample,
+    shape: record({
+      video: record({
+        id: int,
+        namaAsli: text.optional(),
+        mataPelajaran: text.optional(),
+        topik: text.optional(),
+        jenjang: text.optional(),
+        modelPembelajaran: text.optional(),
+        tanggalRekaman: date.optional(),
+        durasiDetik: decimal.optional(),
+        tanggalKonfirmasi: date.optional(),
+      }),
+      skor: record({
+        rataRata: decimal,
+        komponen: z.array(
+          record({
+            kode: text,
+            nama: text,
+            skor: decimal,
+            label: text.optional(),
+            namaDeskriptif: text.optional(),
+          }),
+        ),
+      }),
+      laporanNaratif: record({
+        narasiPembuka: text.optional(),
+        kekuatan: z.array(naratifItemShape),
+        pengembangan: z.array(naratifItemShape),
+      }),
+      rubrik: record({
+        id: int.optional(),
+        kode: text.optional(),
+        nama: text,
+        skalaMin: int.optional(),
+        skalaMax: int.optional(),
+      }).optional(),
+    }),
   },
 ];

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseVideoId } from '@/core/navigation/route-params';
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { LaporanScreen } from '@/features/laporan/screens/laporan-screen';
 
 export default function Route() {
   const videoId = parseVideoId(useLocalSearchParams<{ videoId: string }>().videoId);
-  return <RouteTitleScreen id={`Laporan #${videoId}`} en={`Report #${videoId}`} />;
+  // Keyed by the id: another report opened in place starts on its first tab.
+  return <LaporanScreen key={videoId} videoId={videoId} />;
 }

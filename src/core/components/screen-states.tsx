@@ -1,5 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -71,14 +79,27 @@ export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof ApiException ? shownText(error.message) : fallback;
 }
 
-export function ErrorState({ message, strings }: { message: string; strings: AppStrings }) {
+export function ErrorState({
+  message,
+  strings,
+  pullToRetry = true,
+  style,
+}: {
+  message: string;
+  strings: AppStrings;
+  /** Off for a screen that cannot be refreshed: it has nothing to offer but leaving. */
+  pullToRetry?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.error}>
+    <View style={[styles.error, style]}>
       <AppIcon codePoint={0xe238} size={48} color={AppPalette.error} />
       <AppText style={styles.message}>{shownText(message)}</AppText>
-      <AppText style={styles.hint}>
-        {strings.pick('Tarik ke bawah untuk coba lagi', 'Pull down to try again')}
-      </AppText>
+      {pullToRetry ? (
+        <AppText style={styles.hint}>
+          {strings.pick('Tarik ke bawah untuk coba lagi', 'Pull down to try again')}
+        </AppText>
+      ) : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '@/features/dashboard/controller/dashboard-controller';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
+import { nextTick, until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -30,13 +31,6 @@ const answer = (total: number) => ({
 function countingReplies(): TestReply {
   let total = 0;
   return (request, res) => json(200, answer(++total))(request, res);
-}
-
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
 }
 
 describe('dashboardControllerProvider', () => {

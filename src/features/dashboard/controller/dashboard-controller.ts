@@ -2,17 +2,13 @@ import { notifyManager } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { atomWithQuery, type AtomWithQueryResult, queryClientAtom } from 'jotai-tanstack-query';
 
+import { watchGenerationAtom } from '@/core/container/watch-generation';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 import { type DashboardSummary } from '@/features/dashboard/data/dashboard-summary';
 
 export const dashboardQueryKey = ['dashboard'] as const;
 
-// atomWithQuery keeps its observer on the query it saw last, even after gcTime 0 removed that
-// query from the cache, and would show the dropped data again on the next watch. Bumping this
-// when the last watcher leaves makes the next watch re-read the cache: the same query within
-// the frame, a fresh load after it.
-const watchGeneration = atom(0);
-watchGeneration.onMount = (setGeneration) => () => setGeneration((generation) => generation + 1);
+const watchGeneration = watchGenerationAtom();
 
 /**
  * The dashboard as every screen sees it: one shared load, kept while a screen watches it and

@@ -1,0 +1,153 @@
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { createAppStore } from '@/core/container/app-store';
+import { ValidationException } from '@/core/network/api-exception';
+import {
+  laporanControllerProvider,
+  laporanStateOf,
+} from '@/features/laporan/controller/laporan-controller';
+import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { json, startTestServer, type TestReply } from '@/test-support/test-server';
+import { nextTick, until } from '@/test-support/waiting';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+/** Answers each request with the next average score, so a reload is visible in the data. */
+function countingReplies(): TestReply {
+  let rataRata = 0;
+  return (request, res) =>
+    json(200, laporanJson({ skor: { rata_rata: ++rataRata, komponen: [] } }))(request, res);
+}
+
+describe('laporanControllerProvider', () => {
+  let server: Server;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+    server.reply(countingReplies());
+  });
+
+  const freshStore = () =>
+    createAppStore({
+      config: { apiBaseUrl: `${server.origin}/api/v1`, googleServerClientId: '' },
+      platform: { keyValueStore: new InMemoryKeyValueStore({ jwt_token: 'tok' }) },
+    });
+  type Store = ReturnType<typeof freshStore>;
+
+  const stateIn = (store: Store, videoId: number) =>
+    laporanStateOf(store.get(laporanControllerProvider(videoId)));
+
+  const scoreIn = (store: Store, videoId: number) => {
+    const state = stateIn(store, videoId);
+    return state.status === 'data' ? state.laporan.skor.rataRata : undefined;
+  };
+
+  const open = (store: Store, videoId: number) =>
+    store.sub(laporanControllerProvider(videoId), () => {});
+
+  const urls = () => server.received.map((request) => request.url);
+
+  it('names one state per id: the same id the same state, nothing loaded before a watch', async () => {
+    const store = freshStore();
+    expect(laporanControllerProvider(121)).toBe(laporanControllerProvider(121));
+    expect(laporanControllerProvider(121)).not.toBe(laporanControllerProvider(122));
+    await nextTick();
+    expect(server.received).toHaveLength(0);
+    const close = open(store, 121);
+    expect(stateIn(store, 121).status).toBe('loading');
+    await until(() => scoreIn(store, 121) === 1);
+    close();
+  });
+
+  it('issues exactly one GET of /guru/laporan/N per opening, shared by every watcher', async () => {
+    const store = freshStore();
+    const closeFirst = open(store, 121);
+    const closeSecond = open(store, 121);
+    await until(() => scoreIn(store, 121) === 1);
+    await nextTick();
+    expect(urls()).toEqual(['/api/v1/guru/laporan/121']);
+    expect(server.received[0].headers.authorization).toBe('Bearer tok');
+    closeFirst();
+    closeSecond();
+  });
+
+  it('keeps two ids apart', async () => {
+    const store = freshStore();
+    server.reply((request, res) =>
+      json(
+        200,
+        laporanJson({ skor: { rata_rata: Number(request.url.split('/').pop()), komponen: [] } }),
+      )(request, res),
+    );
+    const closeA = open(store, 3);
+    const closeB = open(store, 4);
+    await until(() => scoreIn(store, 3) === 3 && scoreIn(store, 4) === 4);
+    closeA();
+    await nextTick();
+    expect(scoreIn(store, 4)).toBe(4);
+    expect(urls().sort()).toEqual(['/api/v1/guru/laporan/3', '/api/v1/guru/laporan/4']);
+    closeB();
+  });
+
+  it('drops the report when its screen closes and asks again on the next opening', async () => {
+    const store = freshStore();
+    const close = open(store, 121);
+    await until(() => scoreIn(store, 121) === 1);
+    close();
+    await nextTick();
+    expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
+    const again = open(store, 121);
+    expect(stateIn(store, 121).status).toBe('loading');
+    await until(() => scoreIn(store, 121) === 2);
+    expect(urls()).toEqual(['/api/v1/guru/laporan/121', '/api/v1/guru/laporan/121']);
+    again();
+  });
+
+  it('keeps the report for a screen that closes and opens again within the same frame', async () => {
+    const store = freshStore();
+    const close = open(store, 121);
+    await until(() => scoreIn(store, 121) === 1);
+    close();
+    const again = open(store, 121);
+    await nextTick();
+    expect(scoreIn(store, 121)).toBe(1);
+    expect(server.received).toHaveLength(1);
+    again();
+  });
+
+  it.each([
+    {
+      name: 'without a message of its own',
+      body: {},
+      message: 'Laporan tidak tersedia untuk video ini.',
+    },
+    {
+      name: 'with its own message',
+      body: { detail: 'Belum dikonfirmasi' },
+      message: 'Belum dikonfirmasi',
+    },
+  ])(
+    'holds a 409 $name as its error, and asks again on the next opening',
+    async ({ body, message }) => {
+      server.reply(json(409, body));
+      const store = freshStore();
+      const close = open(store, 102);
+      await until(() => stateIn(store, 102).status === 'error');
+      const state = stateIn(store, 102);
+      expect(state.status === 'error' && state.error).toEqual(expect.any(ValidationException));
+      expect(state.status === 'error' && (state.error as Error).message).toBe(message);
+      close();
+      await nextTick();
+      server.reply(countingReplies());
+      const again = open(store, 102);
+      await until(() => scoreIn(store, 102) === 1);
+      expect(server.received).toHaveLength(2);
+      again();
+    },
+  );
+});

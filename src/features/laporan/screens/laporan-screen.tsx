@@ -1,0 +1,90 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMessenger } from '@/core/components/messenger';
+import { ErrorState, failureMessage, LoadingState } from '@/core/components/screen-states';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { AppPalette } from '@/core/theme/palette';
+import {
+  laporanControllerProvider,
+  laporanStateOf,
+} from '@/features/laporan/controller/laporan-controller';
+import { NarrativeTab } from '@/features/laporan/screens/narrative-tab';
+import { ReportHeader } from '@/features/laporan/screens/report-header';
+import { ReportTabBar } from '@/features/laporan/screens/report-tab-bar';
+import { RubricTab } from '@/features/laporan/screens/rubric-tab';
+import { SquareIconButton } from '@/features/laporan/screens/square-icon-button';
+import { VideoTab } from '@/features/laporan/screens/video-tab';
+
+/** The report of one video; it cannot be refreshed: leaving and opening it again reloads it. */
+export function LaporanScreen({ videoId }: { videoId: number }) {
+  const strings = useAppStrings();
+  const state = laporanStateOf(useAtomValue(laporanControllerProvider(videoId)));
+  const navigation = useAppNavigation();
+  const { showSnackBar } = useMessenger();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+
+  if (state.status === 'loading') {
+    return (
+      <ScrollView testID="laporan-screen" style={styles.page}>
+        <LoadingState />
+      </ScrollView>
+    );
+  }
+  if (state.status === 'error') {
+    const fallback = strings.pick('Gagal memuat laporan', 'Failed to load report');
+    return (
+      <ScrollView testID="laporan-screen" style={styles.page}>
+        <View style={[styles.errorBar, { paddingTop: insets.top + 12 }]}>
+          <SquareIconButton
+            codePoint={0xe092}
+            label={strings.pick('Kembali', 'Back')}
+            onPress={navigation.back}
+            tone="onLight"
+          />
+        </View>
+        <ErrorState
+          message={failureMessage(state.error, fallback)}
+          strings={strings}
+          pullToRetry={false}
+          style={styles.error}
+        />
+      </ScrollView>
+    );
+  }
+
+  const { laporan } = state;
+  return (
+    <ScrollView testID="laporan-screen" style={styles.page} contentContainerStyle={styles.content}>
+      <ReportHeader
+        videoId={videoId}
+        laporan={laporan}
+        onBack={navigation.back}
+        onMenu={() => showSnackBar(strings.pick('Menu belum tersedia', "Menu isn't available yet"))}
+      />
+      <ReportTabBar
+        labels={[
+          strings.pick('Skor Rubrik', 'Rubric Score'),
+          strings.pick('Narasi', 'Narrative'),
+          'Video',
+        ]}
+        selected={tab}
+        onSelect={setTab}
+      />
+      {tab === 0 ? <RubricTab laporan={laporan} /> : null}
+      {tab === 1 ? <NarrativeTab naratif={laporan.laporanNaratif} /> : null}
+      {tab === 2 ? <VideoTab /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.background },
+  content: { paddingBottom: 80 },
+  errorBar: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  error: { paddingTop: 60 },
+});
