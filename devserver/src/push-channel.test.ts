@@ -1,3 +1,4 @@
+import { openEventStream } from './event-stream';
 import { standInForTests } from './stand-in-for-tests';
 
 const standIn = standInForTests({ signIn: true });
@@ -10,36 +11,14 @@ const register = (fcm: string, token = standIn.token) =>
 
 /** Opens the device's event stream and collects the events' data as they arrive. */
 async function listen(deviceToken: string) {
-  const controller = new AbortController();
-  const response = await fetch(
-    `${standIn.server.origin}/__dev/push/events?token=${encodeURIComponent(deviceToken)}`,
-    { signal: controller.signal },
-  );
   const events: unknown[] = [];
-  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  let buffered = '';
-  const reading = (async () => {
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      buffered += value;
-      const blocks = buffered.split('\n\n');
-      buffered = blocks.pop() ?? '';
-      for (const block of blocks) {
-        if (block.startsWith('data: ')) events.push(JSON.parse(block.slice('data: '.length)));
-      }
-    }
-  })().catch(() => {});
-  // Listening once the stand-in says so.
+  const stream = openEventStream(
+    `${standIn.server.origin}/__dev/push/events?token=${encodeURIComponent(deviceToken)}`,
+    (data) => events.push(JSON.parse(data)),
+  );
+  const response = await stream.opened;
   await until(async () => (await standIn.dev.received()).pushListening.includes(deviceToken));
-  return {
-    response,
-    events,
-    async close() {
-      controller.abort();
-      await reading;
-    },
-  };
+  return { response, events, close: stream.close };
 }
 
 async function until(check: () => Promise<boolean>) {

@@ -7,15 +7,19 @@ import {
 
 type Listeners<T> = Set<(value: T) => void>;
 
+const deviceToken = (serial: number) => `device-token-${serial}-0123456789abcdef`;
+
 /**
  * Push messaging for tests: the permission answer, the device token and failures are set per
  * test; `deliver`, `open` and `rotate` play the platform's streams. Every call is recorded.
+ * Like the real platform, deleting the token makes the next one a different token.
  */
 export class InMemoryPushMessaging implements PushMessaging {
   readonly calls: string[] = [];
   readonly permissionRequests: PermissionOptions[] = [];
   permission: AuthorizationStatus = 'authorized';
-  token: string | undefined = 'device-token-0123456789abcdef';
+  private issued = 1;
+  token: string | undefined = deviceToken(this.issued);
   initialMessage: RemoteMessage | undefined;
   /** Makes the named operation fail with the given error. */
   readonly failures = new Map<keyof PushMessaging, unknown>();
@@ -45,7 +49,8 @@ export class InMemoryPushMessaging implements PushMessaging {
 
   async deleteToken(): Promise<void> {
     this.record('deleteToken');
-    this.token = undefined;
+    this.issued += 1;
+    this.token = deviceToken(this.issued);
   }
 
   async onTokenRefresh(listener: (token: string) => void) {
