@@ -5,6 +5,7 @@ import { AppText } from '@/core/components/app-text';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
+import { shadows } from '@/core/theme/shadows';
 import { typeScale } from '@/core/theme/typography';
 import { type NotificationItem } from '@/features/notifications/data/notification-feed';
 import { KIND_STYLES } from '@/features/notifications/screens/notification-kinds';
@@ -19,12 +20,10 @@ type NotificationTileProps = {
 export function NotificationTile({ item, read, strings, onPress }: NotificationTileProps) {
   const kind = KIND_STYLES[item.type];
   const chip = kind.chip(strings);
-  const state = read ? '' : `, ${strings.pick('belum dibaca', 'unread')}`;
   return (
     <Pressable
       testID={`notification-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${chip}: ${item.title}. ${item.body} ${item.timeLabel}${state}`}
       onPress={onPress}
       style={styles.tile}
     >
@@ -49,7 +48,14 @@ export function NotificationTile({ item, read, strings, onPress }: NotificationT
         </AppText>
         <AppText style={styles.time}>{item.timeLabel}</AppText>
       </View>
-      {!read && <View testID="unread-dot" style={styles.dot} />}
+      {!read && (
+        <View
+          testID="unread-dot"
+          accessibilityRole="image"
+          accessibilityLabel={strings.pick('belum dibaca', 'unread')}
+          style={styles.dot}
+        />
+      )}
     </Pressable>
   );
 }
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     borderRadius: radii.card,
     backgroundColor: AppPalette.surface,
+    ...shadows.hairline,
   },
   iconDisc: {
     width: 40,
