@@ -3,6 +3,7 @@ import { type OutgoingHttpHeaders } from 'node:http';
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { type PushDelivery } from './push-channel';
 import { type DevState } from './state';
 import { HttpError, parseOrThrow } from './validation';
 
@@ -22,15 +23,39 @@ const sendBody = z.object({
 
 const reportReadyBody = z.object({ video_id: z.number().int(), delivery });
 
+function tokensOf(state: DevState, email: string): string[] {
+  const wanted = email.trim().toLowerCase();
+  return state.fcmTokens
+    .filter((entry) => entry.email.toLowerCase() === wanted)
+    .map((entry) => entry.token);
+}
+
+/**
+ * Tells the owner of the video, on each registered device, that its report is ready; answers
+ * how many devices it reached, or undefined for a video the stand-in does not know.
+ */
+export function announceReportReady(
+  state: DevState,
+  videoId: number,
+  delivery: PushDelivery = 'foreground',
+): number | undefined {
+  const video = state.seed.videos.find((row) => row.id === videoId);
+  const owner = video && state.teacherById(video.guru_id);
+  if (!owner) return undefined;
+  const message = {
+    notification: {
+      title: `Laporan #${videoId} sudah siap`,
+      body: 'Laporan observasi video Anda sudah bisa dibaca.',
+    },
+    data: { video_id: String(videoId) },
+  };
+  return state.push.deliver(tokensOf(state, owner.email), message, delivery);
+}
+
 /** Development controls of the stand-in's push channel; mounted among the loopback-only controls. */
 export function pushDevRoutes(app: FastifyInstance, deps: { state: DevState }) {
   const { state } = deps;
   const { push } = state;
-
-  const tokensOf = (email: string) =>
-    state.fcmTokens
-      .filter((entry) => entry.email.toLowerCase() === email.trim().toLowerCase())
-      .map((entry) => entry.token);
 
   app.get('/push/status', async () => ({ channel: 'push' }));
 
@@ -63,21 +88,13 @@ export function pushDevRoutes(app: FastifyInstance, deps: { state: DevState }) {
     const { email, title, body, data, delivery } = parseOrThrow(sendBody, request.body, 'body');
     if (!state.teacherByEmail(email)) throw new HttpError(404, 'Akun tidak dikenal');
     const notification = title === undefined && body === undefined ? undefined : { title, body };
-    return { delivered: push.deliver(tokensOf(email), { notification, data }, delivery) };
+    return { delivered: push.deliver(tokensOf(state, email), { notification, data }, delivery) };
   });
 
   app.post('/push/report-ready', async (request) => {
     const { video_id, delivery } = parseOrThrow(reportReadyBody, request.body, 'body');
-    const video = state.seed.videos.find((row) => row.id === video_id);
-    const owner = video && state.teacherById(video.guru_id);
-    if (!owner) throw new HttpError(404, 'Video tidak ditemukan');
-    const message = {
-      notification: {
-        title: `Laporan #${video_id} sudah siap`,
-        body: 'Laporan observasi video Anda sudah bisa dibaca.',
-      },
-      data: { video_id: String(video_id) },
-    };
-    return { delivered: push.deliver(tokensOf(owner.email), message, delivery) };
+    const delivered = announceReportReady(state, video_id, delivery);
+    if (delivered === undefined) throw new HttpError(404, 'Video tidak ditemukan');
+    return { delivered };
   });
 }
