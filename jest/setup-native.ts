@@ -26,6 +26,26 @@ jest.mock('@react-native-firebase/app', () => ({
   initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
 }));
 
+// The messaging module throws on import without its native half. These answer like a phone
+// that grants permission and has a token, with no launch message and no streams firing.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => 'native-device-token'),
+  deleteToken: jest.fn(async () => undefined),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
 // Icons render an empty text until their font is loaded, then redraw once the load settles,
 // which no test awaits. Loading the font before any test keeps every first render final.
 void MaterialIcons.loadFont();

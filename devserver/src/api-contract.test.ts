@@ -213,6 +213,24 @@ describe('push tokens', () => {
     ]);
   });
 
+  // The app signs out first and withdraws after: the token alone names the device.
+  it('withdraws a device token without a session, and only that one', async () => {
+    const siti = await standIn.dev.login(0);
+    for (const fcm of ['device-a', 'device-b']) {
+      await standIn.dev.api('POST', '/user/fcm-token', {
+        token: siti,
+        body: { fcm_token: fcm, platform: 'android' },
+      });
+    }
+    const withdraw = (body: object) => standIn.dev.api('DELETE', '/user/fcm-token', { body });
+    expect((await withdraw({ fcm_token: 'device-a' })).status).toBe(200);
+    expect((await withdraw({ fcm_token: 'unknown-device' })).status).toBe(200);
+    expect((await withdraw({})).status).toBe(422);
+    expect((await standIn.dev.received()).fcmTokens.map((entry) => entry.token)).toEqual([
+      'device-b',
+    ]);
+  });
+
   it('names a missing token as a field error', async () => {
     const token = await standIn.dev.login();
     const answer = await standIn.dev.api('POST', '/user/fcm-token', {

@@ -1,9 +1,18 @@
 import { type Fault } from './faults';
+import { type PushDelivery } from './push-channel';
 import { knownSignIns } from './seed';
 
 export type DevAnswer = { status: number; body: unknown; text: string };
 
 export type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
+
+export type PushInput = {
+  email: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+  delivery?: PushDelivery;
+};
 
 /** A small fetch-based client of the stand-in for tests, journeys and benchmarks. */
 export class DevClient {
@@ -67,8 +76,24 @@ export class DevClient {
   async received(): Promise<{
     uploads: { videoId: number; filename: string; totalSize: number; sha256: string }[];
     fcmTokens: { email: string; token: string; platform: string }[];
+    /** Device tokens a browser listens for on the push channel. */
+    pushListening: string[];
   }> {
     return (await this.expectOk(this.request('GET', '/__dev/received'))).body as never;
+  }
+
+  /** Sends a push message to the teacher's registered devices; answers how many it reached. */
+  async sendPush(message: PushInput): Promise<number> {
+    const answer = await this.expectOk(this.request('POST', '/__dev/push/send', { body: message }));
+    return (answer.body as { delivered: number }).delivered;
+  }
+
+  /** Tells the video's owner that its report is ready ("Laporan #N sudah siap"). */
+  async announceReportReady(videoId: number, delivery?: PushDelivery): Promise<number> {
+    const answer = await this.expectOk(
+      this.request('POST', '/__dev/push/report-ready', { body: { video_id: videoId, delivery } }),
+    );
+    return (answer.body as { delivered: number }).delivered;
   }
 
   async googleIdToken(

@@ -58,6 +58,7 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
   app.get('/received', async () => ({
     uploads: state.receivedUploads,
     fcmTokens: state.fcmTokens,
+    pushListening: state.push.listeningTokens(),
   }));
 
   app.post('/settings', async (request) => {

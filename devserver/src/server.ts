@@ -12,10 +12,11 @@ import { FaultQueue } from './faults';
 import { DEFAULT_GOOGLE_CLIENT_ID, GoogleStandIn } from './google';
 import { guruRoutes } from './guru-routes';
 import { isLoopbackOrigin } from './loopback';
+import { pushDevRoutes } from './push-dev-routes';
 import { type Teacher } from './seed';
 import { DevState } from './state';
 import { uploadRoutes } from './upload-routes';
-import { userRoutes } from './user-routes';
+import { deviceTokenRoutes, userRoutes } from './user-routes';
 import { HttpError } from './validation';
 
 declare module 'fastify' {
@@ -94,6 +95,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(
     async (api) => {
       authRoutes(api, { state, google });
+      deviceTokenRoutes(api, { state });
       await api.register(async (secured) => {
         requireSession(secured, state);
         guruRoutes(secured, { state });
@@ -103,9 +105,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     { prefix: '/api/v1' },
   );
-  await app.register(async (dev) => devRoutes(dev, { state, faults, google, tempDir }), {
-    prefix: '/__dev',
-  });
+  await app.register(
+    async (dev) => {
+      devRoutes(dev, { state, faults, google, tempDir });
+      pushDevRoutes(dev, { state });
+    },
+    { prefix: '/__dev' },
+  );
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();

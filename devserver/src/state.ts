@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 
+import { PushChannel } from './push-channel';
 import { loadSeed, type Seed, type Teacher, type VideoRow } from './seed';
 
 export type ChunkedUpload = {
@@ -35,6 +36,7 @@ export class DevState {
   uploads = new Map<string, ChunkedUpload>();
   receivedUploads: ReceivedUpload[] = [];
   fcmTokens: FcmToken[] = [];
+  readonly push = new PushChannel();
   chunkSize: number | undefined;
 
   constructor(private readonly initialChunkSize: number | undefined) {
@@ -57,6 +59,7 @@ export class DevState {
     this.sessions.clear();
     this.receivedUploads = [];
     this.fcmTokens = [];
+    this.push.reset();
     this.chunkSize = this.initialChunkSize;
   }
 

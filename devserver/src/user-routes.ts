@@ -11,6 +11,7 @@ const registerBody = z.object({
 
 const withdrawBody = z.object({ fcm_token: z.string().min(1) });
 
+/** Routes under a session. */
 export function userRoutes(app: FastifyInstance, deps: { state: DevState }) {
   const { state } = deps;
 
@@ -22,13 +23,18 @@ export function userRoutes(app: FastifyInstance, deps: { state: DevState }) {
     state.fcmTokens.push({ email, token: fcm_token, platform });
     return { message: 'Token FCM tersimpan' };
   });
+}
+
+/**
+ * The withdrawal needs no session: the app signs out before it withdraws, and the token
+ * itself names the device. It removes that one registration and nothing else.
+ */
+export function deviceTokenRoutes(app: FastifyInstance, deps: { state: DevState }) {
+  const { state } = deps;
 
   app.delete('/user/fcm-token', async (request) => {
     const { fcm_token } = parseOrThrow(withdrawBody, request.body, 'body');
-    const email = request.teacher!.email;
-    state.fcmTokens = state.fcmTokens.filter(
-      (entry) => !(entry.token === fcm_token && entry.email === email),
-    );
+    state.fcmTokens = state.fcmTokens.filter((entry) => entry.token !== fcm_token);
     return { message: 'Token FCM dihapus' };
   });
 }

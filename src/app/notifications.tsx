@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Notifikasi" en="Notifications" />;
+  return <NotificationsScreen />;
 }

@@ -8,6 +8,8 @@ import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
+import { createPushMessaging } from '@/platform/push-messaging';
+import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
 
 // Each platform service is an atom whose default is the real implementation for the
 // running platform; createAppStore replaces any of them with a fake.
@@ -16,5 +18,7 @@ export const keyValueStoreAdapter = atomWithDefault<KeyValueStore>(() => createK
 export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(() => createGoogleSignIn());
 
 export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore());
+
+export const pushMessagingAdapter = atomWithDefault<PushMessaging>(() => createPushMessaging());
 
 export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());

@@ -11,6 +11,7 @@ import {
   decodeDashboardVideo,
 } from '@/features/dashboard/data/dashboard-summary';
 import { decodeLaporanData } from '@/features/laporan/data/laporan-data';
+import { incomingNotificationFrom } from '@/features/notifications/data/incoming-notification';
 import { DecodeError } from '@/features/upload/data/decode-json';
 import {
   UploadCompleteResponse,
@@ -123,6 +124,9 @@ const laporanSample = {
   rubrik: { id: 7, kode: 'TOVRIS', nama: 'Rubrik TOVRIS', skala_min: 1, skala_max: 4 },
 };
 
+/** For readers that never fail: any error escaping them is a fault. */
+class NeverThrown extends Error {}
+
 export const DECODERS: readonly DecoderRow[] = [
   { name: 'User', decode: decodeUser, failure: ZodError, sample: userSample, shape: userShape },
   {
@@ -226,6 +230,21 @@ export const DECODERS: readonly DecoderRow[] = [
         skalaMin: int.optional(),
         skalaMax: int.optional(),
       }).optional(),
+    }),
+  },
+  {
+    name: 'IncomingNotification',
+    decode: incomingNotificationFrom,
+    failure: NeverThrown,
+    sample: {
+      notification: { title: 'Laporan #42 sudah siap', body: 'Lihat hasil observasi' },
+      data: { video_id: '42', jenis: 'laporan' },
+    },
+    shape: record({
+      title: text.optional(),
+      body: text.optional(),
+      videoId: int.optional(),
+      data: z.record(z.string(), z.string()),
     }),
   },
 ];

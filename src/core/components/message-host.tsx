@@ -12,6 +12,10 @@ import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 // Clears the bottom navigation bar of the shell, where most snack bars are asked for.
 const SNACK_BAR_LIFT = 88;
 
+// However long a sender's texts are, the banner keeps its buttons on screen.
+const TITLE_LINES = 2;
+const BODY_LINES = 4;
+
 /** The one app-wide host of snack bars (bottom, 4 seconds) and banners (top, until hidden). */
 export function MessageHost() {
   return (
@@ -68,10 +72,15 @@ function BannerView({ banner, top }: { banner: Banner; top: number }) {
         )}
         <View style={styles.bannerContent}>
           {banner.title ? (
-            <AppText style={typeScale.titleSmall}>{shownText(banner.title)}</AppText>
+            <AppText style={typeScale.titleSmall} numberOfLines={TITLE_LINES}>
+              {shownText(banner.title)}
+            </AppText>
           ) : null}
           {banner.body ? (
-            <AppText style={[typeScale.bodySmall, banner.title ? styles.bodyGap : null]}>
+            <AppText
+              style={[typeScale.bodySmall, banner.title ? styles.bodyGap : null]}
+              numberOfLines={BODY_LINES}
+            >
               {shownText(banner.body)}
             </AppText>
           ) : null}

@@ -9,11 +9,13 @@ import {
   googleSignInAdapter,
   keyValueStoreAdapter,
   pushCoreAdapter,
+  pushMessagingAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
+import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -23,6 +25,7 @@ export type PlatformOverrides = {
   readonly fileAccess?: FileAccess;
   readonly googleSignIn?: GoogleSignInAdapter;
   readonly pushCore?: PushCore;
+  readonly pushMessaging?: PushMessaging;
 };
 
 export type AppStoreOptions = {
@@ -39,6 +42,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
   if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
+  if (platform.pushMessaging) store.set(pushMessagingAdapter, platform.pushMessaging);
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
   return store;
 }

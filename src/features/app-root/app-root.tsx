@@ -20,6 +20,7 @@ import {
 } from '@/features/app-root/session-redirect';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
 import { pushCoreAdapter } from '@/platform/adapters';
 
 export const APP_TITLE = 'Tirka';
@@ -95,6 +96,7 @@ export function AppRoot({ start }: { start: AppStart }) {
 function AppFrame() {
   // Watching the session first starts its restore, before the router and the language.
   useAtomValue(authControllerProvider);
+  useNotificationListeners();
   const redirecting = useSessionRedirect();
   // Watches the language too: a switch redraws the frame in the new locale.
   useDocumentLanguage();

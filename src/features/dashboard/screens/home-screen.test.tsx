@@ -9,7 +9,9 @@ import {
   dashboardVideo,
   renderDashboardScreen,
 } from '@/features/dashboard/test-support/dashboard-fixtures';
+import { pendingDeepLinkProvider } from '@/features/notifications/controller/notifications-controller';
 import { QuickUploadSheetHost } from '@/features/upload/screens/quick-upload-sheet';
+import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
@@ -21,13 +23,10 @@ const twelve = Array.from({ length: 12 }, (_, i) =>
   dashboardVideo(i + 1, i === 0 ? 'diproses' : 'selesai'),
 );
 
-function renderHome(
-  options: Parameters<typeof renderDashboardScreen>[1],
-  onFirstFrame?: () => void,
-) {
+function renderHome(options: Parameters<typeof renderDashboardScreen>[1]) {
   return renderDashboardScreen(
     <>
-      <HomeScreen now={morning} onFirstFrame={onFirstFrame} />
+      <HomeScreen now={morning} />
       <QuickUploadSheetHost />
     </>,
     options,
@@ -156,18 +155,22 @@ describe('HomeScreen', () => {
     expect(getDashboard).toHaveBeenCalledTimes(3);
   });
 
-  it('calls the first-frame hook once', async () => {
-    const onFirstFrame = jest.fn();
-    renderHome({ answers: [dashboardSummary([])] }, onFirstFrame);
+  it('turns the notification that launched the app into its report link after the first frame', async () => {
+    const pushMessaging = new InMemoryPushMessaging();
+    pushMessaging.initialMessage = { data: { video_id: '42' } };
+    const { store } = renderHome({ answers: [dashboardSummary([])], pushMessaging });
     await screen.findByText('Detail →');
-    await waitFor(() => expect(onFirstFrame).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(store.get(pendingDeepLinkProvider)).toBe('/laporan/42'));
+    expect(pushMessaging.calls).toEqual(['getInitialNotification']);
   });
 
-  it('skips the first-frame hook when the screen is gone before its frame', async () => {
-    const onFirstFrame = jest.fn();
-    const { unmount } = renderHome({ answers: [dashboardSummary([])] }, onFirstFrame);
+  it('leaves the launch notification alone when the screen is gone before its first frame', async () => {
+    const pushMessaging = new InMemoryPushMessaging();
+    pushMessaging.initialMessage = { data: { video_id: '42' } };
+    const { unmount, store } = renderHome({ answers: [dashboardSummary([])], pushMessaging });
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(onFirstFrame).not.toHaveBeenCalled();
+    expect(pushMessaging.calls).toEqual([]);
+    expect(store.get(pendingDeepLinkProvider)).toBeUndefined();
   });
 });

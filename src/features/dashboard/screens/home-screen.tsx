@@ -22,19 +22,15 @@ import { QuickActions } from '@/features/dashboard/home/quick-actions';
 import { SummaryCard } from '@/features/dashboard/home/summary-card';
 import { useAfterFirstFrame } from '@/features/dashboard/screens/use-after-first-frame';
 import { VideoCardList } from '@/features/dashboard/video/video-card-list';
+import { notificationsControllerProvider } from '@/features/notifications/controller/notifications-controller';
 import { useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
 
 type HomeScreenProps = {
   /** The clock behind the greeting and the month line. */
   now?: () => Date;
-  /**
-   * Called once after the first frame while the screen is still shown: where a notification
-   * that launched the app is turned into its report link (handleInitialMessage).
-   */
-  onFirstFrame?: () => void;
 };
 
-export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenProps) {
+export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
   const strings = useAppStrings();
   const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
   const refresh = useSetAtom(refreshDashboardAtom);
@@ -42,7 +38,10 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
   const signOut = useSignOut();
   const navigation = useAppNavigation();
   const quickUpload = useQuickUploadSheet();
-  useAfterFirstFrame(onFirstFrame);
+  const notifications = useSetAtom(notificationsControllerProvider);
+  // The one place where a notification that launched the app opens its report: once the
+  // splash has brought a signed-in teacher here. Not awaited.
+  useAfterFirstFrame(() => void notifications({ type: 'handleInitialMessage' }));
 
   if (state.status === 'loading') {
     return (

@@ -14,6 +14,7 @@ import {
   type DashboardVideo,
 } from '@/features/dashboard/data/dashboard-summary';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
 
 export const teacher = { id: 3, nama: 'Bu Sari', email: 'sari@sekolah.id', peran: 'guru' };
 
@@ -65,7 +66,13 @@ export function renderDashboardScreen(
     answers,
     user = teacher,
     language = 'id',
-  }: { answers: Answer[]; user?: typeof teacher | null; language?: 'id' | 'en' },
+    pushMessaging = new InMemoryPushMessaging(),
+  }: {
+    answers: Answer[];
+    user?: typeof teacher | null;
+    language?: 'id' | 'en';
+    pushMessaging?: InMemoryPushMessaging;
+  },
 ) {
   const keyValueStore = new InMemoryKeyValueStore({
     language_code: language,
@@ -74,7 +81,7 @@ export function renderDashboardScreen(
   const store = createAppStore({
     // Never reached: the dashboard comes from `answers`, and sign-out sends nothing.
     config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: { keyValueStore },
+    platform: { keyValueStore, pushMessaging },
   });
   const queue = [...answers];
   const getDashboard = jest.fn(async () => {
@@ -95,5 +102,5 @@ export function renderDashboardScreen(
       </SafeAreaProvider>
     </Provider>,
   );
-  return { ...view, store, keyValueStore, getDashboard };
+  return { ...view, store, keyValueStore, getDashboard, pushMessaging };
 }

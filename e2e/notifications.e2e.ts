@@ -1,0 +1,189 @@
+import { type Page } from '@playwright/test';
+
+import { type DevClient } from '../devserver/src/dev-client';
+import { expect, test } from './fixtures';
+import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+
+/** Waits until the stand-in holds the browser's device token and the browser listens for it. */
+async function pushReady(devserver: DevClient): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const { fcmTokens, pushListening } = await devserver.received();
+      token = fcmTokens.find((entry) => entry.email === SITI.email)?.token ?? '';
+      return token !== '' && pushListening.includes(token);
+    })
+    .toBe(true);
+  return token;
+}
+
+const banner = (page: Page) => page.getByTestId('banner');
+
+test.describe('push notifications', () => {
+  let problems: string[];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+  });
+  test.afterEach(() => expect(problems).toEqual([]));
+
+  test('a report announced through the stand-in shows a banner whose "Lihat" opens it', async ({
+    page,
+    devserver,
+  }) => {
+    await signIn(page, SITI);
+    const token = await pushReady(devserver);
+    expect((await devserver.received()).fcmTokens).toEqual([
+      { email: SITI.email, token, platform: 'android' },
+    ]);
+    // Any screen will do; this one has no bottom bar under the banner.
+    await page.getByLabel('Notifikasi').click();
+
+    expect(await devserver.announceReportReady(101)).toBe(1);
+    await expect(banner(page)).toContainText('Laporan #101 sudah siap');
+    await expect(banner(page)).toContainText('Laporan observasi video Anda sudah bisa dibaca.');
+    await expectAccessible(page);
+    await keepScreenshot(page, 'notifications-banner-id');
+    // The banner lies over the top of the screen and keeps both buttons inside it.
+    const box = (await banner(page).boundingBox())!;
+    expect(box.y).toBe(0);
+    for (const label of ['Tutup', 'Lihat']) {
+      const button = (await banner(page).getByRole('button', { name: label }).boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(button.x + button.width).toBeLessThanOrEqual(412);
+    }
+
+    await banner(page).getByRole('button', { name: 'Lihat' }).click();
+    await expect(page).toHaveURL(/\/laporan\/101$/);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('two quick messages leave only the second banner; one without a report offers only "Tutup"', async ({
+    page,
+    devserver,
+  }) => {
+    await signIn(page, SITI);
+    await pushReady(devserver);
+    await devserver.sendPush({ email: SITI.email, title: 'Pertama', data: { video_id: '101' } });
+    await devserver.sendPush({ email: SITI.email, title: 'Kedua', body: 'Tanpa laporan' });
+    await expect(banner(page)).toContainText('Kedua');
+    await expect(banner(page)).toHaveCount(1);
+    await expect(page.getByText('Pertama')).toHaveCount(0);
+    await expect(banner(page).getByRole('button')).toHaveText(['Tutup']);
+
+    await banner(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a malformed or oversized message shows what it can', async ({ page, devserver }) => {
+    await signIn(page, SITI);
+    await pushReady(devserver);
+    const long = 'Laporan panjang sekali '.repeat(400);
+    await devserver.sendPush({ email: SITI.email, title: long, body: long, data: [1, 2] });
+    await expect(banner(page)).toContainText('Laporan panjang');
+    const box = (await banner(page).boundingBox())!;
+    expect(box.height).toBeLessThan(300);
+    await devserver.sendPush({ email: SITI.email, data: { video_id: { nested: true } } });
+    await expect(banner(page).getByRole('button')).toHaveText(['Tutup']);
+    await devserver.sendPush({ email: SITI.email, data: { video_id: 102 } });
+    await expect(banner(page).getByRole('button')).toHaveText(['Tutup', 'Lihat']);
+  });
+
+  test('a tap on a notification while the app runs opens its report', async ({
+    page,
+    devserver,
+  }) => {
+    await signIn(page, SITI);
+    await pushReady(devserver);
+    await devserver.announceReportReady(104, 'opened');
+    await expect(page).toHaveURL(/\/laporan\/104$/);
+  });
+
+  test('a notification that launched the app opens its report after the home screen', async ({
+    page,
+    devserver,
+  }) => {
+    await signIn(page, SITI);
+    await pushReady(devserver);
+    await devserver.announceReportReady(101, 'launch');
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/laporan\/101$/, { timeout: 15_000 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  });
+
+  test('sign-out withdraws the token, and nothing reaches the browser any more', async ({
+    page,
+    devserver,
+  }) => {
+    await signIn(page, SITI);
+    await pushReady(devserver);
+    await page.getByLabel('Keluar').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(async () => (await devserver.received()).fcmTokens).toEqual([]);
+    await expect.poll(async () => (await devserver.received()).pushListening).toEqual([]);
+    expect(await devserver.sendPush({ email: SITI.email, title: 'Sesudah keluar' })).toBe(0);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the notifications screen', () => {
+  test('filters, marks everything read, and goes back home', async ({ page }) => {
+    await signIn(page, SITI);
+    await page.getByLabel('Notifikasi').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('3 belum dibaca')).toBeVisible();
+    await expectAccessible(page);
+    await keepScreenshot(page, 'notifications-screen-id');
+
+    await page.getByText('Belum dibaca (3)').click();
+    await expect(page.getByText('KEMARIN')).toHaveCount(0);
+    await expect(page.getByTestId(/^notification-\d$/)).toHaveCount(3);
+    await page.getByText('Tandai dibaca').click();
+    await expect(page.getByText('Tidak ada notifikasi')).toBeVisible();
+    await expect(page.getByText('Semua sudah dibaca')).toBeVisible();
+    await expect(page.getByText('Semua (6)')).toBeVisible();
+    await expectAccessible(page);
+    await keepScreenshot(page, 'notifications-empty-id');
+
+    await page.getByLabel('Kembali').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test("lays the tiles out inside the screen's width, each under the one before", async ({
+    page,
+  }) => {
+    await signIn(page, SITI);
+    await page.getByLabel('Notifikasi').click();
+    const boxes = [];
+    for (const id of [1, 2, 3]) {
+      boxes.push((await page.getByTestId(`notification-${id}`).boundingBox())!);
+    }
+    for (const [index, box] of boxes.entries()) {
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(412);
+      if (index > 0)
+        expect(box.y).toBeGreaterThanOrEqual(boxes[index - 1].y + boxes[index - 1].height);
+    }
+  });
+
+  for (const { id, location } of [
+    { id: 1, location: /\/laporan\/121$/ },
+    { id: 2, location: /\/goals$/ },
+    { id: 3, location: /\/dashboard$/ },
+    { id: 4, location: /\/videos$/ },
+    { id: 5, location: /\/laporan\/118$/ },
+  ]) {
+    test(`item ${id} opens its place`, async ({ page }) => {
+      await signIn(page, SITI);
+      await page.getByLabel('Notifikasi').click();
+      await page.getByTestId(`notification-${id}`).click();
+      await expect(page).toHaveURL(location);
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore } from '@/core/container/app-store';
+import { setLanguage } from '@/core/l10n/language';
+import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('@/core/navigation/app-navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+async function renderScreen(language: 'id' | 'en' = 'id') {
+  const store = createAppStore({
+    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
+    platform: { keyValueStore: new InMemoryKeyValueStore() },
+  });
+  await store.set(setLanguage, language);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NotificationsScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^notification-\d$/).map((tile) => tile.props.testID as string);
+const unreadDots = () => screen.queryAllByTestId('unread-dot').length;
+
+describe('NotificationsScreen', () => {
+  it('opens on the whole feed by day with three unread', async () => {
+    await renderScreen();
+    expect(screen.getByText('3 belum dibaca')).toBeOnTheScreen();
+    expect(screen.getByText('Semua (6)')).toBeOnTheScreen();
+    expect(screen.getByText('Belum dibaca (3)')).toBeOnTheScreen();
+    expect(screen.getByText('HARI INI')).toBeOnTheScreen();
+    expect(screen.getByText('KEMARIN')).toBeOnTheScreen();
+    expect(tileIds()).toEqual([1, 2, 3, 4, 5, 6].map((id) => `notification-${id}`));
+    expect(unreadDots()).toBe(3);
+    expect(
+      within(screen.getByTestId('notification-3')).getByText('✓ FASILITATOR'),
+    ).toBeOnTheScreen();
+  });
+
+  it("shows only today's unread items under the unread filter", async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('Belum dibaca (3)'));
+    expect(tileIds()).toEqual(['notification-1', 'notification-2', 'notification-3']);
+    expect(screen.queryByText('KEMARIN')).toBeNull();
+  });
+
+  it('marks everything read, down to the empty state of the unread filter', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('Tandai dibaca'));
+    expect(screen.queryByText('Tandai dibaca')).toBeNull();
+    expect(screen.getByText('Semua sudah dibaca')).toBeOnTheScreen();
+    expect(unreadDots()).toBe(0);
+    fireEvent.press(screen.getByText('Belum dibaca (0)'));
+    expect(screen.getByText('Tidak ada notifikasi')).toBeOnTheScreen();
+    expect(screen.getByText('Semua (6)')).toBeOnTheScreen();
+    expect(tileIds()).toEqual([]);
+  });
+
+  it.each`
+    name                       | id   | call                        | unreadAfter
+    ${'the report #121'}       | ${1} | ${['push', '/laporan/121']} | ${'2 belum dibaca'}
+    ${'the goal'}              | ${2} | ${['go', '/goals']}         | ${'2 belum dibaca'}
+    ${'the message'}           | ${3} | ${['go', '/dashboard']}     | ${'2 belum dibaca'}
+    ${'the failed video'}      | ${4} | ${['go', '/videos']}        | ${'3 belum dibaca'}
+    ${'the report #118'}       | ${5} | ${['push', '/laporan/118']} | ${'3 belum dibaca'}
+    ${'the goal without news'} | ${6} | ${['go', '/goals']}         | ${'3 belum dibaca'}
+  `('marks $name read and opens its place', async ({ id, call, unreadAfter }) => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId(`notification-${id}`));
+    const [how, location] = call;
+    expect(mockNavigation[how as 'go' | 'push']).toHaveBeenCalledWith(location);
+    expect(screen.getByText(unreadAfter)).toBeOnTheScreen();
+    expect(within(screen.getByTestId(`notification-${id}`)).queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('goes back through the navigation', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks English, with the sample texts as they are', async () => {
+    await renderScreen('en');
+    expect(screen.getByText('Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('3 unread')).toBeOnTheScreen();
+    expect(screen.getByText('All (6)')).toBeOnTheScreen();
+    expect(screen.getByText('Unread (3)')).toBeOnTheScreen();
+    expect(screen.getByText('TODAY')).toBeOnTheScreen();
+    expect(screen.getAllByText('REPORT')).toHaveLength(2);
+    expect(screen.getByText('MESSAGE')).toBeOnTheScreen();
+    expect(screen.getByText('Laporan #121 sudah siap')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Mark as read'));
+    expect(screen.getByText('All read')).toBeOnTheScreen();
+  });
+});
