@@ -7,14 +7,20 @@ import {
   jsonListOrEmpty,
   jsonOptional,
   jsonOptionalDateTime,
-  jsonOptionalDecimal,
   jsonOptionalText,
   jsonText,
 } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
 
 // Metric values come either as fractions (0.25) or as percentages (25); the screen tells them
-// apart, the records keep them as sent.
+// apart, the records keep them as sent. JSON.parse reads an out-of-range number such as 1e400
+// as Infinity, which z.number() refuses: one such value must not fail the whole list, so metrics
+// take any number and the screen copes with what is not finite.
+const jsonMetric = z.custom<number>((value) => typeof value === 'number' && !Number.isNaN(value), {
+  message: 'expected a number',
+});
+
+const jsonOptionalMetric = jsonOptional(jsonMetric);
 
 export type GoalRingkasan = Readonly<{
   total: number;
@@ -77,15 +83,13 @@ export const goalRingkasanSchema = z
     dalam_proses: jsonIntOrZero,
     belum_mulai: jsonIntOrZero,
   })
-  .transform(
-    (json): GoalRingkasan => ({
-      total: json.total,
-      aktif: json.aktif,
-      tercapai: json.tercapai,
-      dalamProses: json.dalam_proses,
-      belumMulai: json.belum_mulai,
-    }),
-  );
+  .transform((json): GoalRingkasan => ({
+    total: json.total,
+    aktif: json.aktif,
+    tercapai: json.tercapai,
+    dalamProses: json.dalam_proses,
+    belumMulai: json.belum_mulai,
+  }));
 
 export const goalDefinitionSchema = z
   .object({
@@ -95,53 +99,51 @@ export const goalDefinitionSchema = z
     komponen_teach: jsonOptionalText,
     metrik_kunci: jsonOptionalText,
   })
-  .transform(
-    (json): GoalDefinition => ({
-      kode: json.kode,
-      judul: json.judul,
-      deskripsi: json.deskripsi,
-      komponenTeach: json.komponen_teach,
-      metrikKunci: json.metrik_kunci,
-    }),
-  );
+  .transform((json): GoalDefinition => ({
+    kode: json.kode,
+    judul: json.judul,
+    deskripsi: json.deskripsi,
+    komponenTeach: json.komponen_teach,
+    metrikKunci: json.metrik_kunci,
+  }));
 
 export const goalTargetSchema = z
   .object({
-    value: jsonOptionalDecimal,
+    value: jsonOptionalMetric,
     label: jsonOptionalText,
     direction: jsonOptionalText,
   })
-  .transform(
-    (json): GoalTarget => ({ value: json.value, label: json.label, direction: json.direction }),
-  );
+  .transform((json): GoalTarget => ({
+    value: json.value,
+    label: json.label,
+    direction: json.direction,
+  }));
 
 export const goalProgressSchema = z
   .object({
     status: jsonText,
     session_count: jsonIntOrZero,
     valid_count: jsonIntOrZero,
-    baseline_value: jsonOptionalDecimal,
+    baseline_value: jsonOptionalMetric,
     baseline_label: jsonOptionalText,
-    latest_value: jsonOptionalDecimal,
+    latest_value: jsonOptionalMetric,
     latest_label: jsonOptionalText,
-    delta: jsonOptionalDecimal,
+    delta: jsonOptionalMetric,
     delta_label: jsonOptionalText,
     overall_trend: jsonOptionalText,
   })
-  .transform(
-    (json): GoalProgress => ({
-      status: json.status,
-      sessionCount: json.session_count,
-      validCount: json.valid_count,
-      baselineValue: json.baseline_value,
-      baselineLabel: json.baseline_label,
-      latestValue: json.latest_value,
-      latestLabel: json.latest_label,
-      delta: json.delta,
-      deltaLabel: json.delta_label,
-      overallTrend: json.overall_trend,
-    }),
-  );
+  .transform((json): GoalProgress => ({
+    status: json.status,
+    sessionCount: json.session_count,
+    validCount: json.valid_count,
+    baselineValue: json.baseline_value,
+    baselineLabel: json.baseline_label,
+    latestValue: json.latest_value,
+    latestLabel: json.latest_label,
+    delta: json.delta,
+    deltaLabel: json.delta_label,
+    overallTrend: json.overall_trend,
+  }));
 
 export const goalItemSchema = z
   .object({
@@ -152,16 +154,14 @@ export const goalItemSchema = z
     target: jsonOptional(goalTargetSchema),
     progress: goalProgressSchema,
   })
-  .transform(
-    (json): GoalItem => ({
-      guruGoalId: json.guru_goal_id,
-      statusDb: json.status_db,
-      tanggalMulai: json.tanggal_mulai,
-      goal: json.goal,
-      target: json.target,
-      progress: json.progress,
-    }),
-  );
+  .transform((json): GoalItem => ({
+    guruGoalId: json.guru_goal_id,
+    statusDb: json.status_db,
+    tanggalMulai: json.tanggal_mulai,
+    goal: json.goal,
+    target: json.target,
+    progress: json.progress,
+  }));
 
 export const goalsDataSchema = z
   .object({
