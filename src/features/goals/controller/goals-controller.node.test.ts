@@ -1,5 +1,6 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
+import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { createAppStore } from '@/core/container/app-store';
 import { ApiClient } from '@/core/network/api-client';
 import { ServerException } from '@/core/network/api-exception';
@@ -9,7 +10,6 @@ import {
   refreshGoalsAtom,
 } from '@/features/goals/controller/goals-controller';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
-import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 

@@ -1,5 +1,6 @@
 import { ZodError } from 'zod';
 
+import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { ApiClient } from '@/core/network/api-client';
 import {
   ServerException,
@@ -7,7 +8,6 @@ import {
   UnknownApiException,
 } from '@/core/network/api-exception';
 import { GoalsApi } from '@/features/goals/data/goals-api';
-import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 
