@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { useWebPullToRefresh } from '@/core/components/web-pull-to-refresh';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
 import { AppPalette } from '@/core/theme/palette';
@@ -34,8 +35,10 @@ export function RefreshableScroll({
       setRefreshing(false);
     }
   };
+  const { scrollRef, indicator } = useWebPullToRefresh(onRefresh, refreshing);
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}
@@ -49,6 +52,7 @@ export function RefreshableScroll({
         />
       }
     >
+      {indicator}
       {children}
     </ScrollView>
   );
