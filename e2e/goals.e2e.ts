@@ -36,6 +36,24 @@ async function pullDown(page: Page, distance = 160) {
   await page.mouse.up();
 }
 
+/** The same pull by a finger, through the browser's touch input. */
+async function pullDownByTouch(page: Page, distance = 160) {
+  const box = (await goalsScreen(page).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 120);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', [{ x, y: y + Math.round((distance * step) / 12) }]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
 /**
  * Until the profile's language switch is on main, a journey chooses English the way that switch
  * stores it: sealed under "language_code" in the app's IndexedDB store. Then reloads.
@@ -212,6 +230,20 @@ test.describe('goals', () => {
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     // The pull's release was not taken for a tap on the card under the pointer.
     await expect(page).toHaveURL(/\/goals$/);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('refreshes by a finger pulling down from the top', async ({ page, devserver }) => {
+      await signIn(page);
+      await openGoalsFromHome(page);
+      await expect(cards(page)).toHaveCount(6);
+      await armAnswer(devserver, { ringkasan: { aktif: 2 }, goals: [] });
+      await pullDownByTouch(page);
+      await expect(counts(page)).toHaveText(['2', '0', '0']);
+      await expect(page.getByText('Belum ada goal aktif')).toBeVisible();
+    });
   });
 
   test('shows a body that does not decode as the error, and retries by a pull', async ({
