@@ -11,19 +11,19 @@ import {
   LoadingState,
   RefreshableScroll,
 } from '@/core/components/screen-states';
-import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
+import { useAppStrings } from '@/core/l10n/app-strings';
 import { remoteStateOf } from '@/core/query/remote-read-model';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
-import { shadows } from '@/core/theme/shadows';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
   goalsControllerProvider,
   refreshGoalsAtom,
 } from '@/features/goals/controller/goals-controller';
-import { type GoalRingkasan } from '@/features/goals/data/goals-data';
+import { AddGoalCard } from '@/features/goals/screens/add-goal-card';
 import { GoalCard } from '@/features/goals/screens/goal-card';
 import { goalCardModel } from '@/features/goals/screens/goal-card-model';
+import { GoalSummaryCard } from '@/features/goals/screens/goal-summary-card';
 
 const BACKGROUND = AppPalette.background;
 
@@ -74,7 +74,7 @@ export function GoalsScreen() {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <SummaryCard ringkasan={ringkasan} strings={strings} />
+        <GoalSummaryCard ringkasan={ringkasan} />
         <SectionHeading title={strings.pick('SEDANG BERJALAN', 'ONGOING')} count={goals.length} />
         {goals.length === 0 ? (
           <View style={styles.empty}>
@@ -91,48 +91,10 @@ export function GoalsScreen() {
           </View>
         )}
         <SectionHeading title={strings.pick('DIREKOMENDASIKAN', 'RECOMMENDED')} />
-        <Pressable accessibilityRole="button" onPress={addGoal} style={styles.addCard}>
-          <View style={styles.addTile}>
-            <AppIcon codePoint={0xe047} size={20} color={AppPalette.slate} />
-          </View>
-          <View style={styles.addTexts}>
-            <AppText style={styles.addTitle}>
-              {strings.pick('Tambah goal baru', 'Add a new goal')}
-            </AppText>
-            <AppText style={styles.addSubtitle}>
-              {strings.pick(
-                'Pilih dari rekomendasi fasilitator',
-                'Choose from facilitator recommendations',
-              )}
-            </AppText>
-          </View>
-        </Pressable>
+        <AddGoalCard onPress={addGoal} />
       </View>
       <View style={styles.end} />
     </RefreshableScroll>
-  );
-}
-
-function SummaryCard({ ringkasan, strings }: { ringkasan: GoalRingkasan; strings: AppStrings }) {
-  const counts = [
-    { label: strings.pick('AKTIF', 'ACTIVE'), count: ringkasan.aktif, dot: true },
-    { label: strings.pick('TERCAPAI', 'ACHIEVED'), count: ringkasan.tercapai, dot: false },
-    { label: strings.pick('BELUM MULAI', 'NOT STARTED'), count: ringkasan.belumMulai, dot: false },
-  ];
-  return (
-    <View style={styles.summary}>
-      {counts.map(({ label, count, dot }, index) => (
-        <View key={label} style={[styles.summaryColumn, index > 0 && styles.divided]}>
-          <View style={styles.countRow}>
-            {dot && <View testID="aktif-dot" style={styles.dot} />}
-            <AppText testID="goal-count" style={styles.count} numberOfLines={1}>
-              {count}
-            </AppText>
-          </View>
-          <AppText style={styles.countLabel}>{label}</AppText>
-        </View>
-      ))}
-    </View>
   );
 }
 
@@ -173,24 +135,6 @@ const styles = StyleSheet.create({
   },
   addPillText: { ...typeScale.bodySmall, ...fontFor('PlusJakartaSans', 700), color: '#FFFFFF' },
   body: { paddingHorizontal: 16, gap: 16 },
-  summary: {
-    flexDirection: 'row',
-    paddingVertical: 16,
-    borderRadius: radii.card,
-    backgroundColor: AppPalette.surface,
-    ...shadows.hairline,
-  },
-  summaryColumn: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  divided: { borderLeftWidth: 1, borderLeftColor: AppPalette.lineSoft },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppPalette.gold },
-  count: typeScale.displaySmall,
-  countLabel: {
-    ...typeScale.labelSmall,
-    letterSpacing: 1,
-    color: AppPalette.inkSubtle,
-    textAlign: 'center',
-  },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   sectionTitle: { ...typeScale.labelLarge, letterSpacing: 1, color: AppPalette.inkSubtle },
   countBadge: {
@@ -205,27 +149,5 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   emptyText: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
-  addCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: radii.panel,
-    borderWidth: 1.5,
-    borderStyle: 'solid',
-    borderColor: AppPalette.line,
-    backgroundColor: AppPalette.fill,
-  },
-  addTile: {
-    width: 32,
-    height: 32,
-    borderRadius: radii.badgeSmall,
-    backgroundColor: AppPalette.slateTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addTexts: { flex: 1, gap: 2 },
-  addTitle: typeScale.titleMedium,
-  addSubtitle: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
   end: { height: 80 },
 });
