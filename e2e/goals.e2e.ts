@@ -36,7 +36,7 @@ async function pullDown(page: Page, distance = 160) {
   await page.mouse.up();
 }
 
-/** The same pull by a finger, through the browser's touch input. */
+/** The same pull by a finger, through the browser's touch input; a negative distance swipes up. */
 async function pullDownByTouch(page: Page, distance = 160) {
   const box = (await goalsScreen(page).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
@@ -239,6 +239,13 @@ test.describe('goals', () => {
       await signIn(page);
       await openGoalsFromHome(page);
       await expect(cards(page)).toHaveCount(6);
+      const scrollTop = () => goalsScreen(page).evaluate((node) => node.scrollTop);
+      // From the top, a finger moving up still scrolls the list, and back down returns to it.
+      await pullDownByTouch(page, -300);
+      await expect.poll(scrollTop).toBeGreaterThan(100);
+      await pullDownByTouch(page, 600);
+      await expect.poll(scrollTop).toBe(0);
+      await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
       await armAnswer(devserver, { ringkasan: { aktif: 2 }, goals: [] });
       await pullDownByTouch(page);
       await expect(counts(page)).toHaveText(['2', '0', '0']);
