@@ -1,6 +1,15 @@
 import { dequal } from 'dequal';
 
-import { decodeGoalsData, goalsDataText, goalsDataToJson } from '@/features/goals/data/goals-data';
+import {
+  decodeGoalDefinition,
+  decodeGoalItem,
+  decodeGoalProgress,
+  decodeGoalRingkasan,
+  decodeGoalsData,
+  decodeGoalTarget,
+  goalsDataText,
+  goalsDataToJson,
+} from '@/features/goals/data/goals-data';
 
 const item = {
   guru_goal_id: 1,
@@ -234,6 +243,30 @@ describe('decodeGoalsData', () => {
   ])('fails the whole answer on $name', ({ json }) => {
     expect(() => decodeGoalsData(json)).toThrow();
   });
+
+  it.each([
+    { name: 'GoalRingkasan', decode: decodeGoalRingkasan, json: ringkasan, field: 'dalamProses' },
+    { name: 'GoalItem', decode: decodeGoalItem, json: item, field: 'guruGoalId' },
+    {
+      name: 'GoalDefinition',
+      decode: decodeGoalDefinition,
+      json: item.goal,
+      field: 'komponenTeach',
+    },
+    { name: 'GoalTarget', decode: decodeGoalTarget, json: item.target, field: 'direction' },
+    {
+      name: 'GoalProgress',
+      decode: decodeGoalProgress,
+      json: item.progress,
+      field: 'overallTrend',
+    },
+  ])(
+    'decodes a $name on its own, and fails it on a value that is not an object',
+    ({ decode, json, field }) => {
+      expect(decode(json)).toHaveProperty(field);
+      expect(() => decode([json])).toThrow();
+    },
+  );
 
   it('encodes back to the backend keys and decodes to an equal record', () => {
     const data = decodeGoalsData({

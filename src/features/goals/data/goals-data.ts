@@ -170,9 +170,30 @@ export const goalsDataSchema = z
   })
   .transform((json): GoalsData => ({ ringkasan: json.ringkasan, goals: json.goals }));
 
-/** Throws a ZodError (not an ApiException) when the answer has the wrong shape. */
+// Each throws a ZodError (not an ApiException) when its JSON has the wrong shape.
+
 export function decodeGoalsData(json: unknown): GoalsData {
   return goalsDataSchema.parse(json);
+}
+
+export function decodeGoalRingkasan(json: unknown): GoalRingkasan {
+  return goalRingkasanSchema.parse(json);
+}
+
+export function decodeGoalItem(json: unknown): GoalItem {
+  return goalItemSchema.parse(json);
+}
+
+export function decodeGoalDefinition(json: unknown): GoalDefinition {
+  return goalDefinitionSchema.parse(json);
+}
+
+export function decodeGoalTarget(json: unknown): GoalTarget {
+  return goalTargetSchema.parse(json);
+}
+
+export function decodeGoalProgress(json: unknown): GoalProgress {
+  return goalProgressSchema.parse(json);
 }
 
 export function goalRingkasanToJson(ringkasan: GoalRingkasan) {
