@@ -40,7 +40,8 @@ async function pullDown(page: Page, distance = 160) {
 async function pullDownByTouch(page: Page, distance = 160) {
   const box = (await goalsScreen(page).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 120);
+  // A swipe up starts low enough to stay on the screen.
+  const y = Math.round(box.y + (distance < 0 ? 600 : 120));
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
