@@ -10,6 +10,7 @@ import {
   decodeDashboardSummary,
   decodeDashboardVideo,
 } from '@/features/dashboard/data/dashboard-summary';
+import { decodeGoalsData } from '@/features/goals/data/goals-data';
 import { decodeLaporanData } from '@/features/laporan/data/laporan-data';
 import { incomingNotificationFrom } from '@/features/notifications/data/incoming-notification';
 import { DecodeError } from '@/features/upload/data/decode-json';
@@ -122,6 +123,30 @@ const laporanSample = {
     pengembangan: null,
   },
   rubrik: { id: 7, kode: 'TOVRIS', nama: 'Rubrik TOVRIS', skala_min: 1, skala_max: 4 },
+};
+
+// Goal metrics may be infinite (JSON.parse reads 1e400 so), never NaN.
+const metric = z.custom<number>((value) => typeof value === 'number' && !Number.isNaN(value));
+
+const goalsSample = {
+  ringkasan: { total: 2, aktif: 1, tercapai: 1, dalam_proses: null, belum_mulai: 0 },
+  goals: [
+    {
+      guru_goal_id: 11,
+      status_db: 'aktif',
+      tanggal_mulai: '2024-04-01',
+      goal: { kode: 'G-C1', judul: 'Pertanyaan terbuka', deskripsi: null, komponen_teach: 'C1' },
+      target: { value: 0.8, label: '80%', direction: 'naik' },
+      progress: {
+        status: 'berjalan',
+        session_count: 3,
+        valid_count: 2.0,
+        baseline_value: 0.4,
+        latest_value: 0.6,
+        delta: 0.2,
+      },
+    },
+  ],
 };
 
 /** For readers that never fail: any error escaping them is a fault. */
@@ -245,6 +270,52 @@ export const DECODERS: readonly DecoderRow[] = [
       body: text.optional(),
       videoId: int.optional(),
       data: z.record(z.string(), z.string()),
+    }),
+  },
+  {
+    name: 'GoalsData',
+    decode: decodeGoalsData,
+    failure: ZodError,
+    sample: goalsSample,
+    shape: record({
+      ringkasan: record({
+        total: int,
+        aktif: int,
+        tercapai: int,
+        dalamProses: int,
+        belumMulai: int,
+      }),
+      goals: z.array(
+        record({
+          guruGoalId: int,
+          statusDb: text,
+          tanggalMulai: date.optional(),
+          goal: record({
+            kode: text,
+            judul: text,
+            deskripsi: text.optional(),
+            komponenTeach: text.optional(),
+            metrikKunci: text.optional(),
+          }),
+          target: record({
+            value: metric.optional(),
+            label: text.optional(),
+            direction: text.optional(),
+          }).optional(),
+          progress: record({
+            status: text,
+            sessionCount: int,
+            validCount: int,
+            baselineValue: metric.optional(),
+            baselineLabel: text.optional(),
+            latestValue: metric.optional(),
+            latestLabel: text.optional(),
+            delta: metric.optional(),
+            deltaLabel: text.optional(),
+            overallTrend: text.optional(),
+          }),
+        }),
+      ),
     }),
   },
 ];

@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { GoalsScreen } from '@/features/goals/screens/goals-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Goals" en="Goals" />;
+  return <GoalsScreen />;
 }

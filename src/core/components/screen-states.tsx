@@ -12,6 +12,7 @@ import {
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { shownText } from '@/core/components/shown-text';
+import { useWebPullToRefresh } from '@/core/components/web-pull-to-refresh';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
 import { AppPalette } from '@/core/theme/palette';
@@ -43,8 +44,10 @@ export function RefreshableScroll({
       setRefreshing(false);
     }
   };
+  const { scrollRef, indicator } = useWebPullToRefresh(onRefresh, refreshing);
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}
@@ -58,6 +61,7 @@ export function RefreshableScroll({
         />
       }
     >
+      {indicator}
       {children}
     </ScrollView>
   );

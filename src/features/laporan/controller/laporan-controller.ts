@@ -1,7 +1,7 @@
 import { atomFamily } from 'jotai-family';
-import { atomWithQuery, type AtomWithQueryResult } from 'jotai-tanstack-query';
+import { type AtomWithQueryResult } from 'jotai-tanstack-query';
 
-import { watchGenerationAtom } from '@/core/container/watch-generation';
+import { remoteReadModel, remoteStateOf } from '@/core/query/remote-read-model';
 import { type LaporanData } from '@/features/laporan/data/laporan-data';
 import { laporanRepositoryProvider } from '@/features/laporan/data/laporan-repository';
 
@@ -12,17 +12,12 @@ export const laporanQueryKey = (videoId: number) => ['laporan', videoId] as cons
  * the screen closes, so the next opening asks again (also after a failure or a report not ready).
  * Two ids are two independent states; the same id is always the same one.
  */
-export const laporanControllerProvider = atomFamily((videoId: number) => {
-  const watchGeneration = watchGenerationAtom();
-  return atomWithQuery((get) => {
-    get(watchGeneration);
-    const repository = get(laporanRepositoryProvider);
-    return {
-      queryKey: laporanQueryKey(videoId),
-      queryFn: () => repository.getLaporan(videoId),
-    };
-  });
-});
+export const laporanControllerProvider = atomFamily(
+  (videoId: number) =>
+    remoteReadModel(laporanQueryKey(videoId), laporanRepositoryProvider, (repository) =>
+      repository.getLaporan(videoId),
+    ).controller,
+);
 
 export type LaporanState =
   | { readonly status: 'loading' }
@@ -30,7 +25,6 @@ export type LaporanState =
   | { readonly status: 'data'; readonly laporan: LaporanData };
 
 export function laporanStateOf(result: AtomWithQueryResult<LaporanData>): LaporanState {
-  if (result.status === 'pending') return { status: 'loading' };
-  if (result.status === 'error') return { status: 'error', error: result.error };
-  return { status: 'data', laporan: result.data };
+  const state = remoteStateOf(result);
+  return state.status === 'data' ? { status: 'data', laporan: state.data } : state;
 }

@@ -1,0 +1,136 @@
+import { queryClientAtom } from 'jotai-tanstack-query';
+
+import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
+import { createAppStore } from '@/core/container/app-store';
+import { ApiClient } from '@/core/network/api-client';
+import { ServerException } from '@/core/network/api-exception';
+import { remoteStateOf } from '@/core/query/remote-read-model';
+import {
+  goalsControllerProvider,
+  refreshGoalsAtom,
+} from '@/features/goals/controller/goals-controller';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
+
+const standIn = standInForTests({ signIn: true });
+
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not reached');
+}
+
+type Store = ReturnType<typeof createAppStore>;
+
+const stateIn = (store: Store) => remoteStateOf(store.get(goalsControllerProvider));
+
+const aktifIn = (store: Store) => {
+  const state = stateIn(store);
+  return state.status === 'data' ? state.data.ringkasan.aktif : undefined;
+};
+
+describe('goalsControllerProvider against the stand-in', () => {
+  let gets: jest.SpyInstance;
+  beforeEach(() => {
+    gets = jest.spyOn(ApiClient.prototype, 'get');
+  });
+  afterEach(() => gets.mockRestore());
+
+  const freshStore = () =>
+    createAppStore({
+      config: { apiBaseUrl: standIn.server.apiBaseUrl, googleServerClientId: '' },
+      platform: { keyValueStore: new InMemoryKeyValueStore({ jwt_token: standIn.token }) },
+    });
+
+  it('loads nothing before a screen watches it', async () => {
+    freshStore();
+    await nextTick();
+    expect(gets).not.toHaveBeenCalled();
+  });
+
+  it('shares one GET between every watcher, without query parameters', async () => {
+    const store = freshStore();
+    const stopFirst = store.sub(goalsControllerProvider, () => {});
+    const stopSecond = store.sub(goalsControllerProvider, () => {});
+    expect(stateIn(store).status).toBe('loading');
+    await until(() => aktifIn(store) === 5);
+    expect(gets.mock.calls).toEqual([['/guru/goals']]);
+    stopFirst();
+    stopSecond();
+  });
+
+  it('keeps the previous goals on screen during a refresh until the new answer replaces them', async () => {
+    const store = freshStore();
+    const seen: (number | 'fetching' | undefined)[] = [];
+    const stop = store.sub(goalsControllerProvider, () => {
+      const result = store.get(goalsControllerProvider);
+      seen.push(result.isFetching && result.data ? 'fetching' : aktifIn(store));
+    });
+    await until(() => aktifIn(store) === 5);
+    await standIn.dev.addFault({
+      ...GOALS,
+      status: 200,
+      body: { ringkasan: { aktif: 9 }, goals: [] },
+    });
+    await store.set(refreshGoalsAtom);
+    expect(aktifIn(store)).toBe(9);
+    // Every state the screen saw after the first load held goals: first the old while fetching.
+    expect(seen.slice(seen.indexOf(5))).toEqual([5, 'fetching', 9]);
+    expect(gets).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it.each([
+    {
+      name: 'the ApiException of a failed exchange',
+      fault: { status: 503, body: { detail: 'Sedang perawatan' } },
+      error: expect.any(ServerException),
+    },
+    {
+      name: 'the decode failure of a body of the wrong shape',
+      fault: { status: 200, body: { goals: [] } },
+      error: expect.objectContaining({ name: 'ZodError' }),
+    },
+  ])(
+    'replaces the goals by $name on refresh, and recovers on the next one',
+    async ({ fault, error }) => {
+      const store = freshStore();
+      const stop = store.sub(goalsControllerProvider, () => {});
+      await until(() => aktifIn(store) === 5);
+      await standIn.dev.addFault({ ...GOALS, ...fault });
+      await store.set(refreshGoalsAtom);
+      expect(stateIn(store)).toEqual({ status: 'error', error });
+      await store.set(refreshGoalsAtom);
+      expect(aktifIn(store)).toBe(5);
+      stop();
+    },
+  );
+
+  it('drops the goals when the last watcher leaves and loads them again on the next watch', async () => {
+    const store = freshStore();
+    const stop = store.sub(goalsControllerProvider, () => {});
+    await until(() => aktifIn(store) === 5);
+    stop();
+    await nextTick();
+    expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
+    const again = store.sub(goalsControllerProvider, () => {});
+    expect(stateIn(store).status).toBe('loading');
+    await until(() => aktifIn(store) === 5);
+    expect(gets).toHaveBeenCalledTimes(2);
+    again();
+  });
+
+  it('keeps the goals for a watcher that leaves and comes back within the same frame', async () => {
+    const store = freshStore();
+    const stop = store.sub(goalsControllerProvider, () => {});
+    await until(() => aktifIn(store) === 5);
+    stop();
+    const again = store.sub(goalsControllerProvider, () => {});
+    await nextTick();
+    expect(aktifIn(store)).toBe(5);
+    expect(gets).toHaveBeenCalledTimes(1);
+    again();
+  });
+});

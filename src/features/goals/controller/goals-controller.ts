@@ -1,0 +1,16 @@
+import { remoteReadModel, type RemoteState } from '@/core/query/remote-read-model';
+import { type GoalsData } from '@/features/goals/data/goals-data';
+import { goalsRepositoryProvider } from '@/features/goals/data/goals-repository';
+
+export const goalsQueryKey = ['goals'] as const;
+
+const goals = remoteReadModel(goalsQueryKey, goalsRepositoryProvider, (repository) =>
+  repository.getGoals(),
+);
+
+/** The teacher's goals: loaded on the first watch, dropped when the goals screen goes. */
+export const goalsControllerProvider = goals.controller;
+
+export const refreshGoalsAtom = goals.refresh;
+
+export type GoalsState = RemoteState<GoalsData>;
