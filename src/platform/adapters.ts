@@ -8,6 +8,8 @@ import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
+import { createVideoPicker } from '@/platform/video-picker';
+import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
 // Each platform service is an atom whose default is the real implementation for the
 // running platform; createAppStore replaces any of them with a fake.
@@ -18,3 +20,5 @@ export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(() => cr
 export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore());
 
 export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());
+
+export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideoPicker());

@@ -1,0 +1,2 @@
+/** Phones have no browser history: their system back reaches the navigator itself. */
+export function useBrowserBackGuard(_isGuarded: () => boolean, _onBack: () => void): void {}
