@@ -10,7 +10,7 @@ import { MessageHost } from '@/core/components/message-host';
 import { createAppStore } from '@/core/container/app-store';
 import { ServerException } from '@/core/network/api-exception';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
-import { type UploadRequests, uploadApiProvider } from '@/features/upload/data/upload-api';
+import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import {
