@@ -19,9 +19,13 @@ export async function signIn(page: Page, teacher: Teacher = SITI) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
-/** Fails on any critical or serious accessibility violation of the page as it stands. */
-export async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails on any critical or serious accessibility violation of the page as it stands, or of
+ * the part of it that `within` selects.
+ */
+export async function expectAccessible(page: Page, within?: string) {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within ? axe.include(within) : axe).analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map(

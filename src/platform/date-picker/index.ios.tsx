@@ -22,8 +22,15 @@ export function DatePickerField(props: DatePickerFieldProps) {
       >
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={label}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
+        {/* Touch only: screen readers close the modal with their own escape gesture. */}
+        <Pressable style={styles.backdrop} onPress={close} accessible={false}>
           <View style={styles.card} onStartShouldSetResponder={() => true}>
             <DateTimePicker
               testID="date-picker-calendar"

@@ -9,15 +9,22 @@ export function CancelUploadDialog(props: { visible: boolean; onAnswer: (yes: bo
   const strings = useAppStrings();
   const no = () => props.onAnswer(false);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={no}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={no}
+      accessibilityLabel={strings.pick('Batalkan upload?', 'Cancel upload?')}
+    >
       <View style={styles.frame}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={no}
+          accessibilityRole="button"
           accessibilityLabel={strings.pick('Tidak', 'No')}
           testID="cancel-dialog-backdrop"
         />
-        <View style={styles.dialog} accessibilityRole="alert" testID="cancel-upload-dialog">
+        <View style={styles.dialog} testID="cancel-upload-dialog">
           <AppText style={styles.title} accessibilityRole="header">
             {strings.pick('Batalkan upload?', 'Cancel upload?')}
           </AppText>
@@ -80,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: radii.button,
-    backgroundColor: AppPalette.error,
+    backgroundColor: AppPalette.errorDark,
   },
   filledButtonLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14.5, color: '#FFFFFF' },
 });

@@ -48,10 +48,11 @@ export function QuickUploadSheetHost() {
     navigation.push(UPLOAD_LOCATION);
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} testID="quick-upload-overlay">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel={strings.pick('Tutup', 'Close')}
         testID="quick-upload-backdrop"
       />

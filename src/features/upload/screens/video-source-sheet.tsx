@@ -25,11 +25,18 @@ export function VideoSourceSheet(props: {
   const { bottom } = useSafeAreaInsets();
   const dismiss = () => props.onChoose(undefined);
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      accessibilityLabel={strings.pick('Sumber video', 'Video source')}
+    >
       <View style={styles.frame}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
+          accessibilityRole="button"
           accessibilityLabel={strings.pick('Tutup', 'Close')}
           testID="video-source-backdrop"
         />

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   label: { ...typeScale.labelLarge, color: AppPalette.inkStrong },
   footer: { flexDirection: 'row', gap: 12 },
   error: { ...typeScale.bodySmall, flex: 1, color: AppPalette.error },
-  counter: { ...typeScale.bodySmall, color: AppPalette.inkSubtle },
+  counter: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
 });

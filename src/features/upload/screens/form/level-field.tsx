@@ -18,9 +18,8 @@ export function LevelField(props: {
   return (
     <FormFieldFrame label={label} testID="upload-level">
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${value}`}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((shown) => !shown)}
         style={[fieldBox.box, open && fieldBox.focused]}

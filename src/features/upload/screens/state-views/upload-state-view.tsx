@@ -87,6 +87,7 @@ function ProgressView({ state, onCancel }: { state: UploadingState; onCancel(): 
         <View
           style={styles.track}
           accessibilityRole="progressbar"
+          accessibilityLabel={strings.pick('Progress upload', 'Upload progress')}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(figures.fraction * 100) }}
         >
           <View
