@@ -54,6 +54,25 @@ async function describeLesson(page: Page, texts = { subject: 'Matematika', topic
 
 const startButton = (page: Page) => page.getByTestId('upload-start');
 
+/** Waits for the sheets' and dialogs' slide and fade to end; endless spinners do not count. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+async function boxOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  return box;
+}
+
 /** Sets the stored language as the app's own store seals it, then reloads into the app. */
 async function useEnglish(page: Page) {
   await page.evaluate(async () => {
@@ -120,6 +139,12 @@ test.describe('uploading a lesson video', () => {
     await startButton(page).click();
     await expect(page.getByText('Mengunggah video…')).toBeVisible();
     await expect(page.getByText(/ MB \/ 3\.5 MB · chunk \d dari 4$/)).toBeVisible();
+    // The bar keeps the 24-point margin and leaves room for the percentage beside it.
+    const bar = await boxOf(page, 'upload-progress-track');
+    const percent = await boxOf(page, 'upload-progress-percent');
+    expect(bar.x).toBe(24);
+    expect(percent.x).toBeGreaterThanOrEqual(bar.x + bar.width);
+    expect(percent.x + percent.width).toBeLessThanOrEqual(412 - 24);
     await keepScreenshot(page, 'upload-progress-id');
     await expectAccessible(page);
 
@@ -159,7 +184,11 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Pilih Video').click();
     await expect(page.getByText('Rekam dengan kamera')).toBeVisible();
+    await settled(page);
+    const sheet = await boxOf(page, 'video-source-sheet');
+    expect([sheet.x, sheet.width, sheet.y + sheet.height]).toEqual([0, 412, 915]);
     await keepScreenshot(page, 'upload-source-sheet-id');
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Pilih dari galeri').click();
     await (await chooser).setFiles(video.path);
@@ -220,6 +249,9 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
+    await settled(page);
+    const dialog = await boxOf(page, 'cancel-upload-dialog');
+    expect([dialog.x, 412 - dialog.x - dialog.width]).toEqual([32, 32]);
     await keepScreenshot(page, 'upload-cancel-dialog-id');
     await expectAccessible(page);
     await page.getByText('Ya, batalkan').click();
@@ -279,6 +311,7 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Choose Video').click();
     await expect(page.getByText('Record with camera')).toBeVisible();
+    await settled(page);
     await keepScreenshot(page, 'upload-source-sheet-en');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from gallery').click();
@@ -301,6 +334,7 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-progress-en');
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Cancel upload?')).toBeVisible();
+    await settled(page);
     await keepScreenshot(page, 'upload-cancel-dialog-en');
     await page.getByText('No', { exact: true }).click();
 

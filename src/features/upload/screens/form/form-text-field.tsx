@@ -64,6 +64,7 @@ export function FormTextField(props: FormTextFieldProps) {
 const LINE_HEIGHT = typeScale.bodyLarge.lineHeight ?? 21;
 
 const styles = StyleSheet.create({
-  input: { paddingVertical: 14 },
+  // The box draws the focus; the browser's own ring would sit inside it.
+  input: { paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },
   multilineBox: { alignItems: 'flex-start' },
 });

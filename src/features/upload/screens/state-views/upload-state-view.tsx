@@ -86,6 +86,7 @@ function ProgressView({ state, onCancel }: { state: UploadingState; onCancel(): 
       <View style={styles.barRow}>
         <View
           style={styles.track}
+          testID="upload-progress-track"
           accessibilityRole="progressbar"
           accessibilityLabel={strings.pick('Progress upload', 'Upload progress')}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(figures.fraction * 100) }}
@@ -95,7 +96,9 @@ function ProgressView({ state, onCancel }: { state: UploadingState; onCancel(): 
             testID="upload-progress-fill"
           />
         </View>
-        <AppText style={styles.percent}>{figures.percent}</AppText>
+        <AppText style={styles.percent} testID="upload-progress-percent">
+          {figures.percent}
+        </AppText>
       </View>
       <AppText style={styles.detail}>{figures.detail}</AppText>
       <PrimaryButton
