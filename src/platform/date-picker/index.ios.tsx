@@ -1,7 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalFrame } from '@/core/components/modal-frame';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
@@ -22,45 +23,37 @@ export function DatePickerField(props: DatePickerFieldProps) {
       >
         {children}
       </Pressable>
-      <Modal
+      <ModalFrame
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        accessibilityLabel={label}
+        animation="fade"
+        label={label}
+        onDismiss={close}
+        style={styles.frame}
       >
-        {/* Touch only: screen readers close the modal with their own escape gesture. */}
-        <Pressable style={styles.backdrop} onPress={close} accessible={false}>
-          <View style={styles.card} onStartShouldSetResponder={() => true}>
-            <DateTimePicker
-              testID="date-picker-calendar"
-              mode="date"
-              display="inline"
-              value={value}
-              minimumDate={minimumDate}
-              maximumDate={maximumDate}
-              locale={locale}
-              themeVariant="light"
-              accentColor={AppPalette.navy800}
-              onValueChange={(_event, day) => {
-                close();
-                onPick(day);
-              }}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+        <View style={styles.card}>
+          <DateTimePicker
+            testID="date-picker-calendar"
+            mode="date"
+            display="inline"
+            value={value}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            locale={locale}
+            themeVariant="light"
+            accentColor={AppPalette.navy800}
+            onValueChange={(_event, day) => {
+              close();
+              onPick(day);
+            }}
+          />
+        </View>
+      </ModalFrame>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: `${AppPalette.navy900}66`,
-  },
+  frame: { justifyContent: 'center', padding: 16 },
   card: {
     padding: 8,
     borderRadius: radii.panel,

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { ModalFrame } from '@/core/components/modal-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, fontFor, radii, shadows, typeScale } from '@/core/theme';
 
@@ -9,58 +10,45 @@ export function CancelUploadDialog(props: { visible: boolean; onAnswer: (yes: bo
   const strings = useAppStrings();
   const no = () => props.onAnswer(false);
   return (
-    <Modal
+    <ModalFrame
       visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={no}
-      accessibilityLabel={strings.pick('Batalkan upload?', 'Cancel upload?')}
+      animation="fade"
+      label={strings.pick('Batalkan upload?', 'Cancel upload?')}
+      onDismiss={no}
+      backdropLabel={strings.pick('Tidak', 'No')}
+      style={styles.frame}
     >
-      <View style={styles.frame}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={no}
-          accessibilityRole="button"
-          accessibilityLabel={strings.pick('Tidak', 'No')}
-          testID="cancel-dialog-backdrop"
-        />
-        <View style={styles.dialog} testID="cancel-upload-dialog">
-          <AppText style={styles.title} accessibilityRole="header">
-            {strings.pick('Batalkan upload?', 'Cancel upload?')}
-          </AppText>
-          <AppText style={styles.body}>
-            {strings.pick(
-              'Progress upload akan hilang dan harus mulai dari nol.',
-              "Upload progress will be lost and you'll have to start over.",
-            )}
-          </AppText>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={no} style={styles.textButton}>
-              <AppText style={styles.textButtonLabel}>{strings.pick('Tidak', 'No')}</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => props.onAnswer(true)}
-              style={styles.filledButton}
-            >
-              <AppText style={styles.filledButtonLabel}>
-                {strings.pick('Ya, batalkan', 'Yes, cancel')}
-              </AppText>
-            </Pressable>
-          </View>
+      <View style={styles.dialog} testID="cancel-upload-dialog">
+        <AppText style={styles.title} accessibilityRole="header">
+          {strings.pick('Batalkan upload?', 'Cancel upload?')}
+        </AppText>
+        <AppText style={styles.body}>
+          {strings.pick(
+            'Progress upload akan hilang dan harus mulai dari nol.',
+            "Upload progress will be lost and you'll have to start over.",
+          )}
+        </AppText>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={no} style={styles.textButton}>
+            <AppText style={styles.textButtonLabel}>{strings.pick('Tidak', 'No')}</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => props.onAnswer(true)}
+            style={styles.filledButton}
+          >
+            <AppText style={styles.filledButtonLabel}>
+              {strings.pick('Ya, batalkan', 'Yes, cancel')}
+            </AppText>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: `${AppPalette.navy900}66`,
-  },
+  frame: { justifyContent: 'center', paddingHorizontal: 32 },
   dialog: {
     padding: 24,
     gap: 12,

@@ -246,7 +246,7 @@ describe('UploadScreen', () => {
 
     it.each`
       name                  | back
-      ${'the source sheet'} | ${() => fireEvent.press(screen.getByTestId('video-source-backdrop'))}
+      ${'the source sheet'} | ${() => fireEvent.press(screen.getByTestId('modal-backdrop'))}
       ${'the picker'}       | ${() => fireEvent.press(screen.getByText('Pilih dari galeri'))}
     `('leaves the empty view as it was on backing out of $name', async ({ back }) => {
       const { picker } = await openUpload();

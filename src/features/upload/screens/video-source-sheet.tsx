@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { ModalFrame } from '@/core/components/modal-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 import { type VideoSource } from '@/platform/video-picker/video-picker';
@@ -25,42 +26,34 @@ export function VideoSourceSheet(props: {
   const { bottom } = useSafeAreaInsets();
   const dismiss = () => props.onChoose(undefined);
   return (
-    <Modal
+    <ModalFrame
       visible={props.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={dismiss}
-      accessibilityLabel={strings.pick('Sumber video', 'Video source')}
+      animation="slide"
+      label={strings.pick('Sumber video', 'Video source')}
+      onDismiss={dismiss}
+      backdropLabel={strings.pick('Tutup', 'Close')}
+      style={styles.frame}
     >
-      <View style={styles.frame}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel={strings.pick('Tutup', 'Close')}
-          testID="video-source-backdrop"
-        />
-        <View style={[styles.panel, { paddingBottom: 16 + bottom }]} testID="video-source-sheet">
-          <View style={styles.handle} />
-          {ROWS.map(({ source, icon, label }) => (
-            <Pressable
-              key={source}
-              accessibilityRole="button"
-              onPress={() => props.onChoose(source)}
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-            >
-              <AppIcon name={icon} size={24} color={AppPalette.navy800} />
-              <AppText style={styles.label}>{strings.pick(...label)}</AppText>
-            </Pressable>
-          ))}
-        </View>
+      <View style={[styles.panel, { paddingBottom: 16 + bottom }]} testID="video-source-sheet">
+        <View style={styles.handle} />
+        {ROWS.map(({ source, icon, label }) => (
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            onPress={() => props.onChoose(source)}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <AppIcon name={icon} size={24} color={AppPalette.navy800} />
+            <AppText style={styles.label}>{strings.pick(...label)}</AppText>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: `${AppPalette.navy900}59` },
+  frame: { justifyContent: 'flex-end' },
   panel: {
     backgroundColor: AppPalette.surface,
     borderTopLeftRadius: 24,
