@@ -20,12 +20,12 @@ export async function signIn(page: Page, teacher: Teacher = SITI) {
 }
 
 /**
- * Fails on any critical or serious accessibility violation of the page as it stands, or of
- * the part of it that `within` selects.
+ * Fails on any critical or serious accessibility violation of the page as it stands, or of the
+ * part of it that `within` selects.
  */
-export async function expectAccessible(page: Page, within?: string) {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (within ? axe.include(within) : axe).analyze();
+export async function expectAccessible(page: Page, { within }: { within?: string } = {}) {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map(

@@ -303,7 +303,7 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload a new video')).toBeVisible();
     await keepScreenshot(page, 'upload-quick-sheet-en');
     // The sheet's own part: the shell's bar under it is not this journey's.
-    await expectAccessible(page, '[data-testid="quick-upload-overlay"]');
+    await expectAccessible(page, { within: '[data-testid="quick-upload-overlay"]' });
     void page.waitForEvent('filechooser');
     await page.getByText('From gallery').click();
     await expect(page.getByText('No video selected yet.')).toBeVisible();
