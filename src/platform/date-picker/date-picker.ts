@@ -16,4 +16,6 @@ export type DatePickerFieldProps = {
   readonly locale: string;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Where the field takes keyboard focus itself (the browser), so the face can show it. */
+  readonly onFocusChange?: (focused: boolean) => void;
 };

@@ -12,7 +12,7 @@ const DAY = 'yyyy-MM-dd';
  * keyboard entry.
  */
 export function DatePickerField(props: DatePickerFieldProps) {
-  const { value, minimumDate, maximumDate, onPick, label, children, style } = props;
+  const { value, minimumDate, maximumDate, onPick, label, children, style, onFocusChange } = props;
   const input = useRef<HTMLInputElement>(null);
   const shown = format(value, DAY);
 
@@ -37,8 +37,10 @@ export function DatePickerField(props: DatePickerFieldProps) {
         min={format(minimumDate, DAY)}
         max={format(maximumDate, DAY)}
         onChange={onChange}
+        onFocus={() => onFocusChange?.(true)}
         onBlur={(event) => {
           event.target.value = shown;
+          onFocusChange?.(false);
         }}
         onClick={(event) => {
           // Chromium and Firefox open their calendar on the field itself only through this.

@@ -12,7 +12,7 @@ import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
 import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 
-export const UPLOAD_LOCATION = '/upload';
+const UPLOAD_LOCATION = '/upload';
 
 const sheetOpenAtom = atom(false);
 

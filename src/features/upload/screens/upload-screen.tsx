@@ -1,5 +1,5 @@
 import { useAtom, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,7 +50,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const cancelDialog = useModalQuestion(false);
 
   const confirmCancel = cancelDialog.ask;
-  const cancelUpload = useCallback(() => void drive({ type: 'cancel' }), [drive]);
+  const cancelUpload = () => void drive({ type: 'cancel' });
   const back = useLeaveGuard({ busy: UploadStates.isBusy(state), confirmCancel, cancelUpload });
 
   const showPicked = (result: PickResult) => {

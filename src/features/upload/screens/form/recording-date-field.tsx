@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
@@ -12,6 +14,7 @@ export function RecordingDateField(props: {
   onPick(day: Date): void;
 }) {
   const strings = useAppStrings();
+  const [focused, setFocused] = useState(false);
   const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
   return (
     <FormFieldFrame label={label} testID="upload-date">
@@ -22,7 +25,8 @@ export function RecordingDateField(props: {
         onPick={props.onPick}
         label={label}
         locale={strings.pick('id-ID', 'en-US')}
-        style={fieldBox.box}
+        style={[fieldBox.box, focused && fieldBox.focused]}
+        onFocusChange={setFocused}
       >
         <AppIcon codePoint={0xef11} size={20} color={AppPalette.inkSubtle} />
         <AppText style={fieldBox.value} testID="upload-date-text">
