@@ -1,5 +1,5 @@
-import { RouteTitleScreen } from '@/features/shell/screens/route-title-screen';
+import { UploadScreen } from '@/features/upload/screens/upload-screen';
 
 export default function Route() {
-  return <RouteTitleScreen id="Upload Video" en="Upload Video" />;
+  return <UploadScreen />;
 }

@@ -10,6 +10,8 @@ import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { createPushMessaging } from '@/platform/push-messaging';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { createVideoPicker } from '@/platform/video-picker';
+import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
 // Each platform service is an atom whose default is the real implementation for the
 // running platform; createAppStore replaces any of them with a fake.
@@ -22,3 +24,5 @@ export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore())
 export const pushMessagingAdapter = atomWithDefault<PushMessaging>(() => createPushMessaging());
 
 export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());
+
+export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideoPicker());

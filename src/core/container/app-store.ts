@@ -10,12 +10,14 @@ import {
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
+  videoPickerAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -26,6 +28,7 @@ export type PlatformOverrides = {
   readonly googleSignIn?: GoogleSignInAdapter;
   readonly pushCore?: PushCore;
   readonly pushMessaging?: PushMessaging;
+  readonly videoPicker?: VideoPicker;
 };
 
 export type AppStoreOptions = {
@@ -44,5 +47,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
   if (platform.pushMessaging) store.set(pushMessagingAdapter, platform.pushMessaging);
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
+  if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   return store;
 }

@@ -22,6 +22,7 @@ import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
 import { pushCoreAdapter } from '@/platform/adapters';
+import { installBrowserBackGuard } from '@/platform/browser-back';
 
 export const APP_TITLE = 'Tirka';
 
@@ -37,6 +38,8 @@ export type AppStart = {
  * has no record of), and a new container would restart the session and drop any upload.
  */
 export function startApp(options?: AppStoreOptions): AppStart {
+  // Before the router: it must hear the browser's back after the upload's guard.
+  installBrowserBackGuard();
   const store = createAppStore(options);
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
   try {

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 import { type ApiClient } from '@/core/network/api-client';
 import { callApi } from '@/core/network/call-api';
@@ -58,4 +58,7 @@ export class UploadApi {
 
 export type UploadRequests = Pick<UploadApi, 'initUpload' | 'uploadChunk' | 'completeUpload'>;
 
-export const uploadApiProvider = atom((get) => new UploadApi(get(httpClientProvider)));
+// Settable so a screen test can put an in-memory API in the container.
+export const uploadApiProvider = atomWithDefault<UploadRequests>(
+  (get) => new UploadApi(get(httpClientProvider)),
+);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,28 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '@/core/components/app-text';
 import { MessageHost } from '@/core/components/message-host';
 import { createAppStore } from '@/core/container/app-store';
+import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 import {
   QuickUploadSheetHost,
-  type TickerTimers,
   useQuickUploadSheet,
 } from '@/features/upload/screens/quick-upload-sheet';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 
-/** A hand-driven clock: `tick()` fires every running interval once. */
-function manualTimers() {
-  const running = new Map<number, () => void>();
-  let next = 1;
-  const timers: TickerTimers = {
-    setInterval: (tick) => {
-      running.set(next, tick);
-      return next++;
-    },
-    clearInterval: (handle) => running.delete(handle as number),
-  };
-  const tick = (times = 1) => {
-    for (let i = 0; i < times; i += 1) act(() => [...running.values()].forEach((fire) => fire()));
-  };
-  return { timers, tick, running };
-}
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('@/core/navigation/app-navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+}));
 
 function Opener() {
   const sheet = useQuickUploadSheet();
@@ -43,81 +33,62 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function openSheet() {
-  const clock = manualTimers();
+function openSheet(language: 'id' | 'en' = 'id') {
+  const files = createInMemoryFileAccess();
+  const keyValueStore = new InMemoryKeyValueStore({ language_code: language });
+  const store = createAppStore({ platform: { fileAccess: files, keyValueStore } });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <Opener />
-        <QuickUploadSheetHost timers={clock.timers} />
+        <QuickUploadSheetHost />
         <MessageHost />
       </Provider>
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('open'));
-  return clock;
+  return { store, files };
 }
 
+beforeEach(() => jest.clearAllMocks());
+
 describe('QuickUploadSheet', () => {
-  it.each(['Dari galeri', 'Pilih file'])('%s runs 5 %% a tick to done after 20 ticks', (start) => {
-    const clock = openSheet();
-    fireEvent.press(screen.getByText(start));
+  it.each(['Dari galeri', 'Pilih file'])(
+    '"%s" closes the sheet and opens the upload screen with the gallery asked for',
+    (action) => {
+      const { store, files } = openSheet();
+      fireEvent.press(screen.getByText(action));
 
-    expect(screen.getByText('0%')).toBeTruthy();
-    clock.tick();
-    expect(screen.getByText('5%')).toBeTruthy();
-    clock.tick(18);
-    expect(screen.getByText('95%')).toBeTruthy();
-    clock.tick();
-    expect(screen.getByText('Upload berhasil!')).toBeTruthy();
-    expect(clock.running.size).toBe(0);
-  });
-
-  it('cancels back to the sources, and a new start begins at 0 %', () => {
-    const clock = openSheet();
-    fireEvent.press(screen.getByText('Dari galeri'));
-    clock.tick(8);
-    expect(screen.getByText('40%')).toBeTruthy();
-
-    fireEvent.press(screen.getByText('Batalkan'));
-    expect(screen.getByText('Pilih sumber rekaman')).toBeTruthy();
-    expect(clock.running.size).toBe(0);
-
-    fireEvent.press(screen.getByText('Dari galeri'));
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(clock.running.size).toBe(1);
-  });
+      expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
+      expect(store.get(requestedVideoSourceAtom)).toBe('gallery');
+      expect(mockNavigation.push).toHaveBeenCalledWith('/upload');
+      expect(files.openCount).toBe(0);
+    },
+  );
 
   it.each`
     source                 | text
     ${'Dari Google Drive'} | ${'Google Drive belum tersedia'}
     ${'Rekam langsung'}    | ${'Rekam langsung belum tersedia'}
   `('$source answers with a snack bar and stays on the sources', ({ source, text }) => {
-    const clock = openSheet();
+    const { store } = openSheet();
     fireEvent.press(screen.getByText(source));
 
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
     expect(screen.getByText('Pilih sumber rekaman')).toBeTruthy();
-    expect(clock.running.size).toBe(0);
+    expect(store.get(requestedVideoSourceAtom)).toBeNull();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
   it.each`
-    name                        | dismiss
-    ${'a tap beside the sheet'} | ${() => fireEvent.press(screen.getByTestId('quick-upload-backdrop'))}
-    ${'"Tutup" when done'}      | ${'done'}
-  `('closing by $name stops the ticker and leaves nothing running', ({ dismiss }) => {
-    const clock = openSheet();
-    fireEvent.press(screen.getByText('Dari galeri'));
-    clock.tick(4);
-    if (dismiss === 'done') {
-      clock.tick(16);
-      fireEvent.press(screen.getByText('Tutup'));
-    } else {
-      dismiss();
-    }
-
+    language | label
+    ${'id'}  | ${'Tutup'}
+    ${'en'}  | ${'Close'}
+  `('closes by a tap beside it, named "$label" in its language', async ({ language, label }) => {
+    openSheet(language);
+    fireEvent.press(await screen.findByLabelText(label));
     expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
-    expect(clock.running.size).toBe(0);
+    expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
   it('is closed when the shell comes back after leaving with the sheet open', () => {
@@ -126,7 +97,7 @@ describe('QuickUploadSheet', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <Opener />
-          {shown && <QuickUploadSheetHost timers={manualTimers().timers} />}
+          {shown && <QuickUploadSheetHost />}
         </Provider>
       </SafeAreaProvider>
     );

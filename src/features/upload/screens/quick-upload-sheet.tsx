@@ -1,32 +1,18 @@
 import { atom, useAtom, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
-import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
+import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 
-export type QuickUploadStage = 'idle' | 'uploading' | 'done';
-
-export const TICK_MS = 100;
-const TICKS_TO_DONE = 20;
-
-/** Timers the sheet's animation runs on; tests hand in a manual clock. */
-export type TickerTimers = {
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
-
-const realTimers: TickerTimers = {
-  setInterval: (tick, ms) => setInterval(tick, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+const UPLOAD_LOCATION = '/upload';
 
 const sheetOpenAtom = atom(false);
 
@@ -36,13 +22,12 @@ export function useQuickUploadSheet() {
   return { open: useCallback(() => setOpen(true), [setOpen]) };
 }
 
-export function percentOf(progress: number): number {
-  return Math.min(100, Math.max(0, Math.round(progress * 100)));
-}
-
 /** Drawn over the whole shell, bar included; rendered once by the shell. */
-export function QuickUploadSheetHost({ timers = realTimers }: { timers?: TickerTimers }) {
+export function QuickUploadSheetHost() {
   const [open, setOpen] = useAtom(sheetOpenAtom);
+  const requestSource = useSetAtom(requestedVideoSourceAtom);
+  const navigation = useAppNavigation();
+  const strings = useAppStrings();
   const close = useCallback(() => setOpen(false), [setOpen]);
   // Leaving the shell (a deep link replaces it) closes the sheet, or it would reopen on return.
   useEffect(() => close, [close]);
@@ -55,77 +40,39 @@ export function QuickUploadSheetHost({ timers = realTimers }: { timers?: TickerT
     return () => subscription.remove();
   }, [open, close]);
   if (!open) return null;
+  // The upload screen opens with the gallery already asked for; backing out of it there
+  // leaves its empty view.
+  const openGallery = () => {
+    requestSource('gallery');
+    close();
+    navigation.push(UPLOAD_LOCATION);
+  };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} testID="quick-upload-overlay">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
-        accessibilityLabel="dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={strings.pick('Tutup', 'Close')}
         testID="quick-upload-backdrop"
       />
-      <QuickUploadSheet timers={timers} onClose={close} />
+      <QuickUploadSheet onGallery={openGallery} />
     </View>
   );
 }
 
-type SheetState = { stage: QuickUploadStage; progress: number };
-
-function QuickUploadSheet({ timers, onClose }: { timers: TickerTimers; onClose(): void }) {
+function QuickUploadSheet({ onGallery }: { onGallery(): void }) {
   const { showSnackBar } = useMessenger();
   const { bottom } = useSafeAreaInsets();
-  const [state, setState] = useState<SheetState>({ stage: 'idle', progress: 0 });
-  const ticker = useRef<unknown>(undefined);
-  const isShown = useStillShown();
-
-  const stopTicker = useCallback(() => {
-    if (ticker.current === undefined) return;
-    timers.clearInterval(ticker.current);
-    ticker.current = undefined;
-  }, [timers]);
-
-  // Every way out of the sheet unmounts it, and with it goes the ticker.
-  useEffect(() => stopTicker, [stopTicker]);
-
-  const startAnimation = () => {
-    setState({ stage: 'uploading', progress: 0 });
-    stopTicker();
-    // Counting ticks keeps the progress exact: twenty additions of 0.05 need not reach 1.
-    let ticks = 0;
-    ticker.current = timers.setInterval(() => {
-      if (!isShown()) {
-        stopTicker();
-        return;
-      }
-      ticks += 1;
-      if (ticks >= TICKS_TO_DONE) {
-        stopTicker();
-        setState({ stage: 'done', progress: 1 });
-      } else {
-        setState({ stage: 'uploading', progress: ticks / TICKS_TO_DONE });
-      }
-    }, TICK_MS);
-  };
-
-  const cancelAnimation = () => {
-    stopTicker();
-    setState({ stage: 'idle', progress: 0 });
-  };
-
   return (
     <View style={[styles.panel, { paddingBottom: 24 + bottom }]} testID="quick-upload-sheet">
       <View style={styles.handle} />
-      {state.stage === 'idle' && (
-        <IdleStage onGallery={startAnimation} onUnavailable={showSnackBar} />
-      )}
-      {state.stage === 'uploading' && (
-        <UploadingStage progress={state.progress} onCancel={cancelAnimation} />
-      )}
-      {state.stage === 'done' && <DoneStage onClose={onClose} />}
+      <SourceList onGallery={onGallery} onUnavailable={showSnackBar} />
     </View>
   );
 }
 
-// A source without an `unavailable` text is the gallery, which starts the animation.
+// A source without an `unavailable` text is the gallery, which opens the upload screen.
 const SOURCES: readonly {
   key: string;
   icon: MaterialGlyph;
@@ -163,7 +110,7 @@ const SOURCES: readonly {
   },
 ];
 
-function IdleStage(props: { onGallery(): void; onUnavailable(text: string): void }) {
+function SourceList(props: { onGallery(): void; onUnavailable(text: string): void }) {
   const strings = useAppStrings();
   return (
     <View>
@@ -234,81 +181,6 @@ function SourceRow(props: {
   );
 }
 
-const RING = 120;
-const STROKE = 8;
-const RADIUS = (RING - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
-function UploadingStage({ progress, onCancel }: { progress: number; onCancel(): void }) {
-  const strings = useAppStrings();
-  return (
-    <View style={styles.centred}>
-      <View style={styles.ring}>
-        <Svg width={RING} height={RING}>
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
-            stroke={AppPalette.lineSoft}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
-            stroke={AppPalette.gold}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={CIRCUMFERENCE * (1 - progress)}
-            fill="none"
-            transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-          />
-        </Svg>
-        <AppText style={styles.percent}>{`${percentOf(progress)}%`}</AppText>
-      </View>
-      <View style={styles.fileCard}>
-        <AppIcon name="movie" size={22} color={AppPalette.navy800} />
-        <View>
-          <AppText style={styles.rowTitle}>video_pembelajaran.mp4</AppText>
-          <AppText style={styles.rowDescription}>
-            {strings.pick('Mengunggah...', 'Uploading...')}
-          </AppText>
-        </View>
-      </View>
-      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.textButton}>
-        <AppText style={styles.cancel}>{strings.pick('Batalkan', 'Cancel')}</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
-function DoneStage({ onClose }: { onClose(): void }) {
-  const strings = useAppStrings();
-  return (
-    <View style={styles.centred}>
-      <View style={styles.doneDisc}>
-        <AppIcon name="check" size={40} color={AppPalette.success} />
-      </View>
-      <AppText style={styles.title}>
-        {strings.pick('Upload berhasil!', 'Upload successful!')}
-      </AppText>
-      <AppText style={[styles.subtitle, styles.centreText]}>
-        {strings.pick(
-          'Video sedang dianalisis. Laporan akan dikirim dalam 60-90 menit.',
-          'Your video is being analyzed. The report will arrive in 60–90 minutes.',
-        )}
-      </AppText>
-      <PrimaryButton
-        label={strings.pick('Tutup', 'Close')}
-        variant={PrimaryButtonVariant.navy}
-        onPressed={onClose}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
@@ -333,7 +205,6 @@ const styles = StyleSheet.create({
   },
   title: { ...typeScale.headlineSmall, color: AppPalette.ink },
   subtitle: { ...typeScale.bodyMedium, color: AppPalette.inkMuted, marginTop: 4, marginBottom: 16 },
-  centreText: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -375,26 +246,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.warning,
   },
   tipText: { ...typeScale.bodySmall, color: AppPalette.inkStrong, flex: 1 },
-  centred: { alignItems: 'center', gap: 16, paddingVertical: 8 },
-  ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...typeScale.displaySmall, color: AppPalette.navy900, position: 'absolute' },
-  fileCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    alignSelf: 'stretch',
-    padding: 14,
-    borderRadius: radii.card,
-    backgroundColor: AppPalette.fill,
-  },
-  textButton: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { ...typeScale.titleMedium, color: AppPalette.error },
-  doneDisc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: AppPalette.successTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

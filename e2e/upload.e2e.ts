@@ -1,0 +1,346 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+
+import { type Page, type TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+
+const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
+const MIB = 1024 * 1024;
+// "Today" in the browser for every journey: the date field's last day.
+const TODAY = new Date(2025, 5, 9, 10, 30);
+
+/** A real file of random bytes, several chunks long at the stand-in's 1 MiB chunks. */
+function lessonVideo(testInfo: TestInfo, name: string, bytes = 3.5 * MIB) {
+  const path = testInfo.outputPath(name);
+  const content = randomBytes(bytes);
+  writeFileSync(path, content);
+  return { path, sha256: createHash('sha256').update(content).digest('hex') };
+}
+
+/** The bodies of every upload request the page sends, to prove when nothing was sent. */
+function watchUploads(page: Page) {
+  const sent: { method: string; url: string; body: string | null }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/video/upload-chunked')) {
+      const body = request.method() === 'POST' ? request.postData() : null;
+      sent.push({ method: request.method(), url: request.url(), body });
+    }
+  });
+  return sent;
+}
+
+/** Signs in, from the home's upload card opens the quick sheet and the gallery through it. */
+async function openGalleryFromHome(page: Page, file?: string, shot?: string) {
+  await page.clock.setSystemTime(TODAY);
+  await signIn(page, SITI);
+  await page.getByText('Upload video', { exact: true }).click();
+  await expect(page.getByText('Upload video baru')).toBeVisible();
+  if (shot) await keepScreenshot(page, shot);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Dari galeri').click();
+  const opened = await chooser;
+  await expect(page).toHaveURL(/\/upload$/);
+  if (file) await opened.setFiles(file);
+  return opened;
+}
+
+async function describeLesson(page: Page, texts = { subject: 'Matematika', topic: 'Pecahan' }) {
+  await page.getByLabel('Mata Pelajaran *').fill(`  ${texts.subject}  `);
+  await page.getByLabel('Topik *').fill(texts.topic);
+  await page.getByLabel('Model Pembelajaran *').fill('Diskusi dan Tanya Jawab');
+}
+
+const startButton = (page: Page) => page.getByTestId('upload-start');
+
+/** Waits for the sheets' and dialogs' slide and fade to end; endless spinners do not count. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+async function boxOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  return box;
+}
+
+/** Sets the stored language as the app's own store seals it, then reloads into the app. */
+async function useEnglish(page: Page) {
+  await page.evaluate(async () => {
+    const open = indexedDB.open('tirka-secure-store', 1);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = <T>(req: IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result as T);
+        req.onerror = () => reject(req.error);
+      });
+    const key = await read<CryptoKey>(db.transaction('keys').objectStore('keys').get('master'));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const encode = (text: string) => new TextEncoder().encode(text);
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode('language_code') },
+      key,
+      encode('en'),
+    );
+    const values = db.transaction('values', 'readwrite').objectStore('values');
+    await read(values.put({ iv, data }, 'language_code'));
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Start a new analysis')).toBeVisible();
+}
+
+test.describe('uploading a lesson video', () => {
+  let errors: Error[];
+  test.beforeEach(async ({ page, devserver }) => {
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await devserver.setChunkSize(MIB);
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test('sends a picked file whole, shows its id, and lists it on the dashboard as processing', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-8b-pecahan.mp4');
+    const sent = watchUploads(page);
+    await openGalleryFromHome(page, video.path, 'upload-quick-sheet-id');
+
+    await expect(page.getByText('kelas-8b-pecahan.mp4')).toBeVisible();
+    await expect(page.getByText('3.5 MB · Maks 5 GB')).toBeVisible();
+    const date = page.getByLabel('Tanggal Rekaman *');
+    await expect(date).toHaveAttribute('min', '2020-01-01');
+    await expect(date).toHaveAttribute('max', '2025-06-09');
+    await expect(page.getByTestId('upload-date-text')).toHaveText('2025-06-09');
+    await date.fill('2025-05-02');
+    await expect(page.getByTestId('upload-date-text')).toHaveText('2025-05-02');
+    await describeLesson(page);
+    await page.getByLabel('Jenjang * SMP').click();
+    await page.getByRole('radio', { name: 'SMA/MA' }).click();
+    await expect(page.getByLabel('Jenjang * SMA/MA')).toBeVisible();
+    await keepScreenshot(page, 'upload-form-filled-id');
+    await expectAccessible(page);
+
+    // Slow the first two chunks so the progress view can be seen.
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 700, times: 2 });
+    await startButton(page).click();
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await expect(page.getByText(/ MB \/ 3\.5 MB · chunk \d dari 4$/)).toBeVisible();
+    // The bar keeps the 24-point margin and leaves room for the percentage beside it.
+    const bar = await boxOf(page, 'upload-progress-track');
+    const percent = await boxOf(page, 'upload-progress-percent');
+    expect(bar.x).toBe(24);
+    expect(percent.x).toBeGreaterThanOrEqual(bar.x + bar.width);
+    expect(percent.x + percent.width).toBeLessThanOrEqual(412 - 24);
+    await keepScreenshot(page, 'upload-progress-id');
+    await expectAccessible(page);
+
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await keepScreenshot(page, 'upload-success-id');
+    await expectAccessible(page);
+    const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
+    const received = (await devserver.received()).uploads.find((u) => u.videoId === shownId);
+    expect(received).toMatchObject({ filename: 'kelas-8b-pecahan.mp4', sha256: video.sha256 });
+    expect(JSON.parse(sent[0].body ?? '{}')).toMatchObject({
+      mata_pelajaran: 'Matematika',
+      jenjang: 'SMA/MA',
+      tanggal_rekaman: '2025-05-02',
+      catatan: '',
+      content_id: null,
+    });
+    expect(sent.filter((request) => request.method === 'PATCH')).toHaveLength(4);
+
+    await page.getByText('Upload Video Lain').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const newest = page.getByTestId('home-screen').getByTestId('video-card').first();
+    await expect(newest).toContainText('Pecahan');
+    await expect(newest).toContainText('Diproses');
+    await keepScreenshot(page, 'upload-dashboard-after-id');
+  });
+
+  test('checks the fields and the format on the press, and sends nothing', async ({
+    page,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'rekaman.3gp', 64 * 1024);
+    const sent = watchUploads(page);
+    // Leave the first chooser unanswered: the empty view shows under it.
+    await openGalleryFromHome(page);
+    await expect(page.getByText('Belum ada video terpilih.')).toBeVisible();
+    await keepScreenshot(page, 'upload-empty-id');
+    await expectAccessible(page);
+
+    await page.getByText('Pilih Video').click();
+    await expect(page.getByText('Rekam dengan kamera')).toBeVisible();
+    await settled(page);
+    const sheet = await boxOf(page, 'video-source-sheet');
+    expect([sheet.x, sheet.width, sheet.y + sheet.height]).toEqual([0, 412, 915]);
+    await keepScreenshot(page, 'upload-source-sheet-id');
+    await expectAccessible(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Pilih dari galeri').click();
+    await (await chooser).setFiles(video.path);
+
+    await startButton(page).click();
+    await expect(page.getByText('Wajib diisi')).toHaveCount(3);
+    await expect(page.getByTestId('upload-notes-error')).toHaveText('');
+    await keepScreenshot(page, 'upload-form-required-id');
+    await expectAccessible(page);
+
+    await describeLesson(page);
+    await startButton(page).click();
+    await expect(page.getByText('Wajib diisi')).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toHaveText(
+      'Format .3gp tidak didukung. Gunakan .mp4, .mov, .mkv, .avi, .webm.',
+    );
+    await keepScreenshot(page, 'upload-format-refused-id');
+    expect(sent).toEqual([]);
+  });
+
+  test('ends three failed tries of a chunk in the failure view, and "Coba Lagi" keeps the form', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-7a.webm', 1.5 * MIB);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page, { subject: 'IPA', topic: 'Gaya dan Gerak' });
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, status: 503, times: 3 });
+    await startButton(page).click();
+
+    await expect(page.getByText('Upload Gagal')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Server bermasalah')).toBeVisible();
+    await keepScreenshot(page, 'upload-failed-id');
+    await expectAccessible(page);
+
+    await page.getByText('Coba Lagi').click();
+    await expect(page.getByLabel('Topik *')).toHaveValue('Gaya dan Gerak');
+    await expect(page.getByLabel('Mata Pelajaran *')).toHaveValue('  IPA  ');
+    await expect(page.getByText('kelas-7a.webm')).toBeVisible();
+    await startButton(page).click();
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    const [upload] = (await devserver.received()).uploads.filter(
+      (u) => u.filename === 'kelas-7a.webm',
+    );
+    expect(upload.sha256).toBe(video.sha256);
+  });
+
+  test('cancels a slowed upload after asking, and says "Upload dibatalkan"', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-9c.mov');
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 2500, times: 1 });
+    await startButton(page).click();
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+
+    await page.getByTestId('upload-cancel').click();
+    await expect(page.getByText('Batalkan upload?')).toBeVisible();
+    await settled(page);
+    const dialog = await boxOf(page, 'cancel-upload-dialog');
+    expect([dialog.x, 412 - dialog.x - dialog.width]).toEqual([32, 32]);
+    await keepScreenshot(page, 'upload-cancel-dialog-id');
+    await expectAccessible(page);
+    await page.getByText('Ya, batalkan').click();
+
+    await expect(page.getByText('Upload dibatalkan')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/upload$/);
+    expect((await devserver.received()).uploads).toEqual([]);
+  });
+
+  test("asks before the browser's back leaves a running upload, and leaves on a yes", async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-8b.mp4');
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 1500, times: 2 });
+    await startButton(page).click();
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Batalkan upload?')).toBeVisible();
+    await expect(page).toHaveURL(/\/upload$/);
+    await page.getByText('Tidak', { exact: true }).click();
+    await expect(page.getByText('Batalkan upload?')).toHaveCount(0);
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+
+    await page.goBack();
+    await page.getByText('Ya, batalkan').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Outside a busy upload, back leaves at once: the upload ended cancelled, and its view
+    // stays for the next visit.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/upload$/);
+    await expect(page.getByText('Upload dibatalkan')).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('speaks English throughout when the teacher chose it', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'lesson-5a.mp4', 2.5 * MIB);
+    await page.clock.setSystemTime(TODAY);
+    await signIn(page, SITI);
+    await useEnglish(page);
+    await page.getByText('Upload video', { exact: true }).click();
+    await expect(page.getByText('Upload a new video')).toBeVisible();
+    await keepScreenshot(page, 'upload-quick-sheet-en');
+    // The sheet's own part: the shell's bar under it is not this journey's.
+    await expectAccessible(page, { within: '[data-testid="quick-upload-overlay"]' });
+    void page.waitForEvent('filechooser');
+    await page.getByText('From gallery').click();
+    await expect(page.getByText('No video selected yet.')).toBeVisible();
+    await keepScreenshot(page, 'upload-empty-en');
+
+    await page.getByText('Choose Video').click();
+    await expect(page.getByText('Record with camera')).toBeVisible();
+    await settled(page);
+    await keepScreenshot(page, 'upload-source-sheet-en');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from gallery').click();
+    await (await chooser).setFiles(video.path);
+    await expect(page.getByText('2.5 MB · Max 5 GB')).toBeVisible();
+    await startButton(page).click();
+    await expect(page.getByText('Required', { exact: true })).toHaveCount(3);
+    await keepScreenshot(page, 'upload-form-required-en');
+    await expectAccessible(page);
+
+    await page.getByLabel('Subject *').fill('Science');
+    await page.getByLabel('Topic *').fill('Forces and motion');
+    await page.getByLabel('Learning Model *').fill('Discussion');
+    await page.getByLabel('Notes (optional)').fill('Class 8B, second period');
+    await keepScreenshot(page, 'upload-form-filled-en');
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 1500, times: 1 });
+    await startButton(page).click();
+    await expect(page.getByText('Uploading video…')).toBeVisible();
+    await expect(page.getByText(/ MB \/ 2\.5 MB · chunk 0 of 3$/)).toBeVisible();
+    await keepScreenshot(page, 'upload-progress-en');
+    await page.getByTestId('upload-cancel').click();
+    await expect(page.getByText('Cancel upload?')).toBeVisible();
+    await settled(page);
+    await keepScreenshot(page, 'upload-cancel-dialog-en');
+    await page.getByText('No', { exact: true }).click();
+
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Upload Another Video')).toBeVisible();
+    await keepScreenshot(page, 'upload-success-en');
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,56 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/app-text';
+import { AppPalette, radii, typeScale } from '@/core/theme';
+
+/** A form field's label above, its box, and the message and counter under it. */
+export function FormFieldFrame(props: {
+  label: string;
+  error?: string;
+  counter?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { label, error, counter, testID, children } = props;
+  const hasFooter = error !== undefined || counter !== undefined;
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      {children}
+      {hasFooter && (
+        <View style={styles.footer}>
+          <AppText style={styles.error} testID={`${testID}-error`}>
+            {error ?? ''}
+          </AppText>
+          {counter !== undefined && <AppText style={styles.counter}>{counter}</AppText>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const fieldBox = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: radii.field,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    backgroundColor: AppPalette.fill,
+  },
+  focused: { borderColor: AppPalette.navy800, backgroundColor: AppPalette.surface },
+  invalid: { borderColor: AppPalette.error },
+  value: { ...typeScale.bodyLarge, flex: 1, color: AppPalette.ink },
+});
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { ...typeScale.labelLarge, color: AppPalette.inkStrong },
+  footer: { flexDirection: 'row', gap: 12 },
+  error: { ...typeScale.bodySmall, flex: 1, color: AppPalette.error },
+  counter: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
+});

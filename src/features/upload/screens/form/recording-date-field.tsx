@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { useAppStrings } from '@/core/l10n/app-strings';
+import { AppPalette } from '@/core/theme';
+import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
+import { fieldBox, FormFieldFrame } from '@/features/upload/screens/form/form-field-frame';
+import { DatePickerField } from '@/platform/date-picker';
+
+export function RecordingDateField(props: {
+  value: Date;
+  bounds: { readonly first: Date; readonly last: Date };
+  onPick(day: Date): void;
+}) {
+  const strings = useAppStrings();
+  const [focused, setFocused] = useState(false);
+  const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
+  return (
+    <FormFieldFrame label={label} testID="upload-date">
+      <DatePickerField
+        value={props.value}
+        minimumDate={props.bounds.first}
+        maximumDate={props.bounds.last}
+        onPick={props.onPick}
+        label={label}
+        locale={strings.pick('id-ID', 'en-US')}
+        style={[fieldBox.box, focused && fieldBox.focused]}
+        onFocusChange={setFocused}
+      >
+        <AppIcon codePoint={0xef11} size={20} color={AppPalette.inkSubtle} />
+        <AppText style={fieldBox.value} testID="upload-date-text">
+          {formatRecordingDate(props.value)}
+        </AppText>
+      </DatePickerField>
+    </FormFieldFrame>
+  );
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
+import {
+  renderUploadScreen,
+  VIDEO,
+  VIDEO_PATH,
+} from '@/features/upload/test-support/upload-screen-harness';
+import { type FileAccess } from '@/platform/file-access/file-access';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { pressSystemBack } from '@/test-support/system-back';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/test-support/system-back').systemBackModule(),
+);
+
+async function openUpload(options: Parameters<typeof renderUploadScreen>[0] = {}) {
+  const view = renderUploadScreen(options);
+  await view.openUploadRoute();
+  await screen.findByText('Belum ada video terpilih.');
+  return view;
+}
+
+async function chooseFromGallery() {
+  fireEvent.press(screen.getByText('Pilih Video'));
+  fireEvent.press(await screen.findByText('Pilih dari galeri'));
+  await screen.findByTestId('upload-form');
+}
+
+function fillForm(fields: { subject?: string; topic?: string; model?: string } = {}) {
+  const { subject = 'Matematika', topic = 'Pecahan', model = 'Diskusi' } = fields;
+  fireEvent.changeText(screen.getByTestId('upload-subject'), subject);
+  fireEvent.changeText(screen.getByTestId('upload-topic'), topic);
+  fireEvent.changeText(screen.getByTestId('upload-model'), model);
+}
+
+const start = () => act(async () => fireEvent.press(screen.getByText('Mulai Upload')));
+
+describe('UploadScreen', () => {
+  it('asks nothing of the backend while the required fields are empty', async () => {
+    const { upload } = await openUpload();
+    await chooseFromGallery();
+    fireEvent.changeText(screen.getByTestId('upload-topic'), '   ');
+    await start();
+
+    for (const field of ['subject', 'topic', 'model']) {
+      expect(screen.getByTestId(`upload-${field}-error`)).toHaveTextContent('Wajib diisi');
+    }
+    expect(screen.queryByTestId('upload-notes-error')).toHaveTextContent('');
+    expect(upload.sent).toEqual([]);
+  });
+
+  it.each`
+    language | text
+    ${'id'}  | ${'Ukuran file melebihi batas maksimum 5 GB.'}
+    ${'en'}  | ${'File size exceeds the 5 GB maximum.'}
+  `('refuses a 6 GB file with a snack bar in $language', async ({ language, text }) => {
+    const files: FileAccess = {
+      ...createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }),
+      length: async () => 6 * 1024 ** 3,
+    };
+    const view = renderUploadScreen({ language, files });
+    await view.openUploadRoute();
+    fireEvent.press(await screen.findByTestId('upload-choose'));
+    fireEvent.press(
+      await screen.findByText(language === 'id' ? 'Pilih dari galeri' : 'Choose from gallery'),
+    );
+    await screen.findByText(language === 'id' ? '6144.0 MB · Maks 5 GB' : '6144.0 MB · Max 5 GB');
+    fillForm();
+    await act(async () => fireEvent.press(screen.getByTestId('upload-start')));
+
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+    expect(view.upload.sent).toEqual([]);
+  });
+
+  it('uploads the described video and lands on the dashboard, idle, from the success view', async () => {
+    const { upload, state, getPathname } = await openUpload();
+    await chooseFromGallery();
+    expect(screen.getByText('kelas-8b.mp4')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-date-text')).toHaveTextContent('2025-06-09');
+    fillForm({ subject: '  IPA  ' });
+    fireEvent.press(screen.getByTestId('upload-level'));
+    fireEvent.press(screen.getByText('SMA/MA'));
+    await start();
+
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+    expect(upload.sent.map(({ step }) => step)).toEqual([
+      'init',
+      'chunk',
+      'chunk',
+      'chunk',
+      'complete',
+    ]);
+    expect(upload.sent[0].metadata?.toJson()).toMatchObject({
+      filename: 'kelas-8b.mp4',
+      total_size: VIDEO.length,
+      mata_pelajaran: 'IPA',
+      jenjang: 'SMA/MA',
+      tanggal_rekaman: '2025-06-09',
+      catatan: '',
+    });
+
+    fireEvent.press(screen.getByText('Upload Video Lain'));
+    await waitFor(() => expect(getPathname()).toBe('/dashboard'));
+    expect(state().kind).toBe('idle');
+  });
+
+  it('shows a failed upload as it failed, and "Coba Lagi" returns the form as it was', async () => {
+    const { upload } = await openUpload();
+    await chooseFromGallery();
+    fillForm({ topic: 'Gaya dan Gerak' });
+    upload.failNextChunks(3);
+    await start();
+
+    expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Server sedang bermasalah')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(screen.getByTestId('upload-topic')).toHaveProp('value', 'Gaya dan Gerak');
+    expect(screen.getByText('kelas-8b.mp4')).toBeOnTheScreen();
+
+    await start();
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+    expect(upload.sent.filter(({ step }) => step === 'init')).toHaveLength(2);
+  });
+
+  it('cancels from the progress view after asking, and stays to show "Upload dibatalkan"', async () => {
+    const { upload } = await openUpload();
+    await chooseFromGallery();
+    fillForm();
+    const release = upload.hold('chunk');
+    await start();
+    await screen.findByText('Mengunggah video…');
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Batalkan'));
+    expect(await screen.findByText('Batalkan upload?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ya, batalkan'));
+    await act(async () => release());
+
+    expect(await screen.findByText('Upload dibatalkan')).toBeOnTheScreen();
+    expect(upload.sent.filter(({ step }) => step === 'chunk')).toHaveLength(1);
+  });
+
+  describe('the back guard', () => {
+    const busyAt = {
+      initializing: { hold: 'init', text: 'Menyiapkan upload…' },
+      uploading: { hold: 'chunk', text: 'Mengunggah video…' },
+      finalizing: { hold: 'complete', text: 'Menyelesaikan upload…' },
+    } as const;
+
+    async function busy(kind: keyof typeof busyAt) {
+      const view = await openUpload();
+      await chooseFromGallery();
+      fillForm();
+      const release = view.upload.hold(busyAt[kind].hold);
+      await start();
+      await screen.findByText(busyAt[kind].text);
+      return { ...view, release };
+    }
+
+    it.each(['initializing', 'uploading', 'finalizing'] as const)(
+      'asks first during %s, and "Tidak" keeps the screen and the upload',
+      async (kind) => {
+        const { getPathname, release, state } = await busy(kind);
+        act(() => void pressSystemBack());
+        expect(await screen.findByText('Batalkan upload?')).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Tidak'));
+
+        expect(getPathname()).toBe('/upload');
+        await act(async () => release());
+        expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+        expect(state().kind).toBe('success');
+      },
+    );
+
+    it.each`
+      kind              | ends
+      ${'initializing'} | ${'error'}
+      ${'uploading'}    | ${'error'}
+      ${'finalizing'}   | ${'success'}
+    `('leaves during $kind on "Ya, batalkan" without resetting', async ({ kind, ends }) => {
+      const { getPathname, release, state } = await busy(kind);
+      fireEvent.press(screen.getByLabelText('Kembali'));
+      fireEvent.press(await screen.findByText('Ya, batalkan'));
+
+      await waitFor(() => expect(getPathname()).toBe('/dashboard'));
+      await act(async () => release());
+      await waitFor(() => expect(state().kind).toBe(ends));
+      if (ends === 'error') expect(state()).toMatchObject({ message: 'Upload dibatalkan' });
+    });
+
+    const finished = async (failNextChunks?: (times: number) => void) => {
+      await chooseFromGallery();
+      fillForm();
+      failNextChunks?.(3);
+      await start();
+    };
+    it.each([
+      { name: 'the empty view', reach: async () => undefined },
+      {
+        name: 'the success view',
+        reach: async () => {
+          await finished();
+          await screen.findByText('Video ID: 42');
+        },
+      },
+      {
+        name: 'the failure view',
+        reach: async (failNextChunks: (times: number) => void) => {
+          await finished(failNextChunks);
+          await screen.findByText('Upload Gagal');
+        },
+      },
+    ])('lets system back leave $name at once, keeping the state', async ({ reach }) => {
+      const { getPathname, state, upload } = await openUpload();
+      await reach(upload.failNextChunks);
+      const before = state();
+      act(() => void pressSystemBack());
+
+      await waitFor(() => expect(getPathname()).toBe('/dashboard'));
+      expect(screen.queryByText('Batalkan upload?')).toBeNull();
+      expect(state()).toBe(before);
+    });
+  });
+
+  describe('picking', () => {
+    it.each`
+      name                            | outcome                                                           | text
+      ${'a refused camera'}           | ${{ kind: 'failed', reason: 'permission', detail: 'denied' }}     | ${'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.'}
+      ${'a phone without a camera'}   | ${{ kind: 'failed', reason: 'unavailable', detail: 'no camera' }} | ${'Kamera tidak dapat dibuka.'}
+      ${'a file that cannot be read'} | ${{ kind: 'picked', path: 'file:///gone.mp4' }}                   | ${'Video tidak dapat dibaca. Coba pilih video lain.'}
+    `('reports $name and keeps the empty view usable', async ({ outcome, text }) => {
+      const { picker } = await openUpload();
+      picker.answer(outcome, { kind: 'picked', path: VIDEO_PATH });
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Rekam dengan kamera'));
+
+      expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+      expect(screen.getByText('Belum ada video terpilih.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+    });
+
+    it.each`
+      name                  | back
+      ${'the source sheet'} | ${() => fireEvent.press(screen.getByTestId('modal-backdrop'))}
+      ${'the picker'}       | ${() => fireEvent.press(screen.getByText('Pilih dari galeri'))}
+    `('leaves the empty view as it was on backing out of $name', async ({ back }) => {
+      const { picker } = await openUpload();
+      picker.answer({ kind: 'cancelled' });
+      fireEvent.press(screen.getByText('Pilih Video'));
+      await screen.findByTestId('video-source-sheet');
+      await act(async () => back());
+
+      expect(screen.getByText('Belum ada video terpilih.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    });
+
+    it('asks the gallery at once when the quick upload sheet asked for it', async () => {
+      const view = renderUploadScreen();
+      view.store.set(requestedVideoSourceAtom, 'gallery');
+      await view.openUploadRoute();
+
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+      expect(view.picker.asked).toEqual(['gallery']);
+      expect(view.store.get(requestedVideoSourceAtom)).toBeNull();
+    });
+
+    it('drops that request when an earlier upload still shows its result', async () => {
+      const view = renderUploadScreen();
+      view.upload.failNextChunks(3);
+      const metadata = lessonMetadata({ totalSize: VIDEO.length });
+      await act(() =>
+        view.store.set(uploadControllerProvider, { type: 'start', path: VIDEO_PATH, metadata }),
+      );
+      view.store.set(requestedVideoSourceAtom, 'gallery');
+      await view.openUploadRoute();
+
+      expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
+      expect(view.picker.asked).toEqual([]);
+    });
+  });
+});

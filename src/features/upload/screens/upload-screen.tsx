@@ -1,0 +1,178 @@
+import { useAtom, useSetAtom, useStore } from 'jotai';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/components/app-icon';
+import { AppText } from '@/core/components/app-text';
+import { useMessenger } from '@/core/components/messenger';
+import { useStillShown } from '@/core/components/use-still-shown';
+import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
+import { HOME_LOCATION, useAppNavigation } from '@/core/navigation/app-navigation';
+import { AppPalette, typeScale } from '@/core/theme';
+import { refreshDashboardAtom } from '@/features/dashboard/controller/dashboard-controller';
+import {
+  type PickResult,
+  pickVideoFromAtom,
+  requestedVideoSourceAtom,
+} from '@/features/upload/controller/pick-video';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { type SelectedVideo } from '@/features/upload/data/selected-video';
+import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { UploadStates } from '@/features/upload/data/upload-state';
+import { CancelUploadDialog } from '@/features/upload/screens/cancel-upload-dialog';
+import { UploadForm } from '@/features/upload/screens/form/upload-form';
+import { UploadStateView } from '@/features/upload/screens/state-views/upload-state-view';
+import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
+import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
+import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
+import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
+import { type VideoSource } from '@/platform/video-picker/video-picker';
+
+type UploadScreenProps = {
+  /** The clock behind the form's first recording date and its last selectable day. */
+  now?: () => Date;
+};
+
+/** "/upload": choose a video, describe it, send it, and see how it went. */
+export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
+  const strings = useAppStrings();
+  const store = useStore();
+  const [state, drive] = useAtom(uploadControllerProvider);
+  const pickFrom = useSetAtom(pickVideoFromAtom);
+  const refreshDashboard = useSetAtom(refreshDashboardAtom);
+  const navigation = useAppNavigation();
+  const { showSnackBar } = useMessenger();
+  const { top } = useSafeAreaInsets();
+  const isShown = useStillShown();
+  const [video, setVideo] = useState<SelectedVideo>();
+  const sourceSheet = useModalQuestion<VideoSource | undefined>(undefined);
+  const cancelDialog = useModalQuestion(false);
+
+  const confirmCancel = cancelDialog.ask;
+  const cancelUpload = () => void drive({ type: 'cancel' });
+  const back = useLeaveGuard({ busy: UploadStates.isBusy(state), confirmCancel, cancelUpload });
+
+  const showPicked = (result: PickResult) => {
+    if (!isShown()) return;
+    if (result.kind === 'picked') setVideo(result.video);
+    if (result.kind === 'failed') showSnackBar(pickFailureText(result, strings));
+  };
+  const pick = (source: VideoSource) => pickFrom(source).then(showPicked);
+
+  const choose = async () => {
+    const source = await sourceSheet.ask();
+    if (source !== undefined && isShown()) await pick(source);
+  };
+
+  // The quick upload sheet asks for the gallery before this screen opens. Only a screen
+  // that can show a form takes it up: after an earlier upload its result shows first.
+  const takeRequestedSource = useEffectEvent(() => {
+    const requested = store.get(requestedVideoSourceAtom);
+    if (requested === null) return;
+    store.set(requestedVideoSourceAtom, null);
+    if (store.get(uploadControllerProvider).kind === 'idle') void pick(requested);
+  });
+  useEffect(() => takeRequestedSource(), []);
+
+  const submit = async (metadata: UploadMetadata) => {
+    if (!video) return;
+    await drive({ type: 'start', path: video.path, metadata });
+    // The home and video lists must show the new video, whether or not this screen is left.
+    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+  };
+
+  const cancel = async () => {
+    if (await confirmCancel()) cancelUpload();
+  };
+
+  const idle = state.kind === 'idle';
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="upload-screen"
+    >
+      <View style={[styles.topBar, { paddingTop: top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.pick('Kembali', 'Back')}
+          onPress={back}
+          style={styles.backButton}
+          hitSlop={4}
+          testID="upload-back"
+        >
+          <AppIcon codePoint={0xe092} size={24} color={AppPalette.ink} />
+        </Pressable>
+        <AppText style={styles.title} accessibilityRole="header">
+          Upload Video
+        </AppText>
+      </View>
+      <View style={[styles.layer, !idle && styles.hidden]}>
+        {video ? (
+          <UploadForm video={video} now={now} onSubmit={(metadata) => void submit(metadata)} />
+        ) : (
+          <UploadEmptyView onChoose={() => void choose()} />
+        )}
+      </View>
+      {!idle && (
+        <View style={styles.layer}>
+          <UploadStateView
+            state={state}
+            onCancel={() => void cancel()}
+            onUploadAnother={() => {
+              void drive({ type: 'reset' });
+              navigation.go(HOME_LOCATION);
+            }}
+            onRetry={() => void drive({ type: 'reset' })}
+          />
+        </View>
+      )}
+      <VideoSourceSheet visible={sourceSheet.open} onChoose={sourceSheet.answer} />
+      <CancelUploadDialog visible={cancelDialog.open} onAnswer={cancelDialog.answer} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, strings: AppStrings) {
+  const camera = result.source === 'camera';
+  switch (result.failure) {
+    case 'permission':
+      return camera
+        ? strings.pick(
+            'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.',
+            'Camera access was denied. Allow the camera for Tirka in your phone settings.',
+          )
+        : strings.pick(
+            'Akses galeri ditolak. Izinkan galeri untuk Tirka di pengaturan HP.',
+            'Gallery access was denied. Allow the gallery for Tirka in your phone settings.',
+          );
+    case 'unavailable':
+      return camera
+        ? strings.pick('Kamera tidak dapat dibuka.', "The camera couldn't be opened.")
+        : strings.pick('Galeri tidak dapat dibuka.', "The gallery couldn't be opened.");
+    case 'unreadable':
+      return strings.pick(
+        'Video tidak dapat dibaca. Coba pilih video lain.',
+        "The video couldn't be read. Try choosing another one.",
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+    backgroundColor: AppPalette.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppPalette.line,
+  },
+  backButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typeScale.headlineSmall, color: AppPalette.ink },
+  layer: { flex: 1 },
+  // Still built, so the form keeps what was typed while the state view shows.
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,47 @@
+import { useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useEffect, useRef } from 'react';
+
+import { useStillShown } from '@/core/components/use-still-shown';
+import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { useBrowserBackGuard } from '@/platform/browser-back';
+
+/**
+ * Keeps a busy upload from being lost to a stray back. While `busy`, every way out of the
+ * screen (the top bar's back, the phone's system back or swipe, the browser's back button)
+ * asks first; a yes cancels the upload and lets the way out go on. Otherwise back leaves at
+ * once. Returns the top bar's back handler.
+ */
+export function useLeaveGuard(options: {
+  busy: boolean;
+  confirmCancel: () => Promise<boolean>;
+  cancelUpload: () => void;
+}): () => void {
+  const { busy, confirmCancel, cancelUpload } = options;
+  const navigation = useNavigation();
+  const appNavigation = useAppNavigation();
+  const isShown = useStillShown();
+  const busyNow = useRef(busy);
+  useEffect(() => {
+    busyNow.current = busy;
+  }, [busy]);
+  // Set once the teacher said yes: the cancelled upload stays busy until its chunk check.
+  const leaving = useRef(false);
+
+  usePreventRemove(busy, ({ data }) => {
+    if (leaving.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    void confirmCancel().then((yes) => {
+      if (!yes || !isShown()) return;
+      cancelUpload();
+      leaving.current = true;
+      navigation.dispatch(data.action);
+    });
+  });
+
+  const back = () => appNavigation.back();
+  useBrowserBackGuard(() => busyNow.current && !leaving.current, back);
+  return back;
+}

@@ -1,0 +1,137 @@
+// For tests only: the upload screen in a real router over a container with fakes, an upload
+// API that answers from memory and can be held at any step, and the phone's system back.
+import { router, Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppText } from '@/core/components/app-text';
+import { MessageHost } from '@/core/components/message-host';
+import { createAppStore } from '@/core/container/app-store';
+import { ServerException } from '@/core/network/api-exception';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
+import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
+import {
+  UploadCompleteResponse,
+  UploadInitResponse,
+  UploadProgressResponse,
+} from '@/features/upload/data/upload-responses';
+import { UploadScreen } from '@/features/upload/screens/upload-screen';
+import { type FileAccess } from '@/platform/file-access/file-access';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
+
+export const VIDEO_PATH = 'file:///cache/ImagePicker/kelas-8b.mp4';
+export const CHUNK = 1024;
+export const VIDEO = Uint8Array.from({ length: 3 * CHUNK - 100 }, (_, i) => i % 251);
+
+type Step = 'init' | 'chunk' | 'complete';
+
+/** The three requests, answered in memory; `hold` keeps one step waiting until released. */
+export function inMemoryUploadApi() {
+  const sent: { step: Step; metadata?: UploadMetadata; index?: number }[] = [];
+  const holds = new Map<Step, Promise<void>>();
+  let failingChunks = 0;
+  const pass = (step: Step) => holds.get(step) ?? Promise.resolve();
+  const api: UploadRequests = {
+    async initUpload(metadata) {
+      sent.push({ step: 'init', metadata });
+      await pass('init');
+      return new UploadInitResponse({
+        uploadId: `u-${sent.length}`,
+        totalChunks: Math.ceil(metadata.totalSize / CHUNK),
+        chunkSize: CHUNK,
+        expiresAt: new Date('2025-06-10T10:00:00Z'),
+      });
+    },
+    async uploadChunk(_uploadId, index) {
+      sent.push({ step: 'chunk', index });
+      await pass('chunk');
+      if (failingChunks > 0) {
+        failingChunks -= 1;
+        throw new ServerException('Server sedang bermasalah');
+      }
+      const receivedSize = Math.min((index + 1) * CHUNK, VIDEO.length);
+      return new UploadProgressResponse({
+        receivedChunks: index + 1,
+        totalChunks: 3,
+        receivedSize,
+        totalSize: VIDEO.length,
+      });
+    },
+    async completeUpload() {
+      sent.push({ step: 'complete' });
+      await pass('complete');
+      return new UploadCompleteResponse({ videoId: 42, status: 'diproses' });
+    },
+  };
+  return {
+    api,
+    sent,
+    /** Holds the step until the returned release is called. */
+    hold(step: Step): () => void {
+      let release!: () => void;
+      holds.set(step, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        holds.delete(step);
+        release();
+      };
+    },
+    failNextChunks(times: number) {
+      failingChunks = times;
+    },
+  };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Shows "/upload" over "/dashboard", as the quick upload sheet opens it. */
+export function renderUploadScreen(
+  options: { language?: 'id' | 'en'; files?: FileAccess; now?: () => Date } = {},
+) {
+  const { language = 'id', files = createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }) } = options;
+  const picker = createInMemoryVideoPicker();
+  picker.answer({ kind: 'picked', path: VIDEO_PATH });
+  const store = createAppStore({
+    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
+    platform: {
+      keyValueStore: new InMemoryKeyValueStore({ language_code: language }),
+      fileAccess: files,
+      videoPicker: picker,
+    },
+  });
+  const upload = inMemoryUploadApi();
+  store.set(uploadApiProvider, upload.api);
+  store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
+  const now = options.now ?? (() => new Date(2025, 5, 9, 10, 30));
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <MessageHost />
+          </SafeAreaProvider>
+        </Provider>
+      ),
+      dashboard: () => <AppText>Beranda</AppText>,
+      upload: () => <UploadScreen now={now} />,
+    },
+    { initialUrl: '/dashboard' },
+  );
+  return {
+    ...view,
+    store,
+    picker,
+    upload,
+    state: () => store.get(uploadControllerProvider),
+    /** Pushes "/upload", as the quick upload sheet does. */
+    openUploadRoute: () => act(() => router.push('/upload')),
+  };
+}

@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppText } from '@/core/components/app-text';
+import { DatePickerField } from '@/platform/date-picker/index.ios';
+
+describe('iOS date field', () => {
+  it('shows the inline calendar within the bounds and closes on the tapped day', () => {
+    const onPick = jest.fn();
+    render(
+      <DatePickerField
+        value={new Date(2025, 2, 4)}
+        minimumDate={new Date(2020, 0, 1)}
+        maximumDate={new Date(2025, 5, 9)}
+        onPick={onPick}
+        label="Recording Date *"
+        locale="en-US"
+      >
+        <AppText>2025-03-04</AppText>
+      </DatePickerField>,
+    );
+    expect(screen.queryByTestId('date-picker-calendar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Recording Date *' }));
+
+    const calendar = screen.getByTestId('date-picker-calendar');
+    expect(calendar.props).toMatchObject({
+      date: new Date(2025, 2, 4).getTime(),
+      minimumDate: new Date(2020, 0, 1).getTime(),
+      maximumDate: new Date(2025, 5, 9).getTime(),
+      displayIOS: 'inline',
+    });
+    act(() =>
+      calendar.props.onChange({ nativeEvent: { timestamp: new Date(2024, 4, 2).getTime() } }),
+    );
+    expect(onPick).toHaveBeenCalledWith(new Date(2024, 4, 2));
+    expect(screen.queryByTestId('date-picker-calendar')).toBeNull();
+  });
+});
