@@ -134,7 +134,7 @@ export function LoginScreen() {
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
@@ -161,7 +161,9 @@ export function LoginScreen() {
           <View style={styles.optionsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
+              // The browser build reads only aria-checked; on the phone it is the accessibilityState.
+              aria-checked={rememberMe}
+              accessibilityLabel={strings.pick('Ingat saya', 'Remember me')}
               onPress={() => setRememberMe((checked) => !checked)}
               style={styles.remember}
             >

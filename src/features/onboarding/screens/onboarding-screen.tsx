@@ -31,6 +31,7 @@ import {
   RecordingIllustration,
   ReportIllustration,
 } from '@/features/onboarding/components/illustrations';
+import { settledPage } from '@/features/onboarding/screens/settled-page';
 
 type Page = { title: [string, string]; body: [string, string]; illustration: ReactNode };
 
@@ -86,11 +87,10 @@ export function OnboardingScreen() {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
-  // Like a pager's page change: the page counts as current once it is more than half in view.
+  // Mid-swipe offsets change nothing: a swipe released short springs back to its page.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(LAST_PAGE, Math.max(0, index)));
+    const settled = settledPage(event.nativeEvent.contentOffset.x, width, PAGES.length);
+    if (settled !== undefined) setPage(settled);
   };
 
   const onNext = () => {
@@ -118,6 +118,7 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        testID="onboarding-pager"
       >
         {PAGES.map((item, index) => (
           <View key={index} style={[styles.slide, { width }]}>

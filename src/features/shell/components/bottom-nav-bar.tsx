@@ -7,6 +7,7 @@ import { AppText } from '@/core/components/app-text';
 import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
+import { HomeOutlineIcon } from '@/features/shell/components/home-outline-icon';
 import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
 
 export const BOTTOM_NAV_HEIGHT = 64;
@@ -16,16 +17,18 @@ export function useBottomNavSpace(): number {
   return BOTTOM_NAV_HEIGHT + useSafeAreaInsets().bottom;
 }
 
+// The outlined house is drawn here: the bundled icon font has only the filled one.
+type NavGlyph = MaterialGlyph | 'home-outline';
+
 type NavItem = {
   slot: number;
   label: [id: string, en: string];
-  selectedIcon: MaterialGlyph;
-  icon: MaterialGlyph;
+  selectedIcon: NavGlyph;
+  icon: NavGlyph;
 };
 
-// The base Material font has no outlined house, so home stays filled and only changes colour.
 const items: readonly NavItem[] = [
-  { slot: 0, label: ['Beranda', 'Home'], selectedIcon: 'home', icon: 'home' },
+  { slot: 0, label: ['Beranda', 'Home'], selectedIcon: 'home', icon: 'home-outline' },
   {
     slot: 1,
     label: ['Video', 'Videos'],
@@ -56,9 +59,17 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
     />
   );
   return (
-    <View style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}>
-      {left.map(renderItem)}
-      <View style={styles.centre}>
+    <View
+      role="navigation"
+      style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}
+    >
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {left.map(renderItem)}
+        <View style={styles.centre} />
+        {right.map(renderItem)}
+      </View>
+      {/* Outside the tab list, which may hold only tabs; drawn over the centre slot. */}
+      <View style={styles.uploadSlot} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
@@ -71,35 +82,35 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
           </LinearGradient>
         </Pressable>
       </View>
-      {right.map(renderItem)}
     </View>
   );
 }
 
-function NavBarItem(props: {
-  label: string;
-  icon: MaterialGlyph;
-  selected: boolean;
-  onPress(): void;
-}) {
+function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; onPress(): void }) {
   const { label, icon, selected, onPress } = props;
   const grow = useEasedValue(selected ? 1 : 0, 200);
   const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // The browser build reads only aria-selected; on the phone it is the accessibilityState.
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}
     >
       <Animated.View style={[styles.indicator, { transform: [{ scaleX: grow }] }]} />
-      <AppIcon name={icon} size={24} color={color} />
+      <NavIcon glyph={icon} color={color} />
       <AppText style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
   );
+}
+
+function NavIcon({ glyph, color }: { glyph: NavGlyph; color: string }) {
+  if (glyph === 'home-outline') return <HomeOutlineIcon size={24} color={color} />;
+  return <AppIcon name={glyph} size={24} color={color} />;
 }
 
 const styles = StyleSheet.create({
@@ -113,6 +124,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppPalette.lineSoft,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',
@@ -129,7 +141,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.gold,
   },
   label: { ...typeScale.labelMedium },
-  centre: { flex: 1, alignItems: 'center' },
+  centre: { flex: 1 },
+  uploadSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   uploadButton: { marginTop: -8, width: 56, height: 56, borderRadius: 28, ...shadows.goldButton },
   uploadDisc: { flex: 1, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },

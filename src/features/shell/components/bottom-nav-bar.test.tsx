@@ -1,0 +1,62 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore } from '@/core/container/app-store';
+import { setLanguage } from '@/core/l10n/language';
+import { BottomNavBar } from '@/features/shell/components/bottom-nav-bar';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderBar(selectedSlot: number, language: 'id' | 'en') {
+  const store = createAppStore({
+    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: 'server-client' },
+    platform: { keyValueStore: new InMemoryKeyValueStore() },
+  });
+  await store.set(setLanguage, language);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <BottomNavBar selectedSlot={selectedSlot} onTap={jest.fn()} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+// The eased tab indicator runs on these, so no animation frame lands outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BottomNavBar', () => {
+  it.each`
+    name                        | language | slot | selected     | others
+    ${'home, in Indonesian'}    | ${'id'}  | ${0} | ${'Beranda'} | ${['Video', 'Goals', 'Profil']}
+    ${'my videos, in English'}  | ${'en'}  | ${1} | ${'Videos'}  | ${['Home', 'Goals', 'Profile']}
+    ${'profile, in Indonesian'} | ${'id'}  | ${4} | ${'Profil'}  | ${['Beranda', 'Video', 'Goals']}
+  `(
+    'names its tabs and marks $name as the selected one',
+    async ({ language, slot, selected, others }) => {
+      await renderBar(slot, language);
+      expect(screen.getByRole('tab', { name: selected })).toBeSelected();
+      for (const name of others) {
+        expect(screen.getByRole('tab', { name })).not.toBeSelected();
+      }
+    },
+  );
+
+  it('draws the home icon filled when selected and outlined otherwise', async () => {
+    await renderBar(0, 'id');
+    const home = screen.getByRole('tab', { name: 'Beranda' });
+    expect(within(home).queryByTestId('home-outline-icon')).toBeNull();
+
+    screen.unmount();
+    await renderBar(1, 'id');
+    expect(
+      within(screen.getByRole('tab', { name: 'Beranda' })).getByTestId('home-outline-icon'),
+    ).toBeOnTheScreen();
+  });
+});
