@@ -8,6 +8,8 @@ import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
+import { createStartLocation } from '@/platform/start-location';
+import { type StartLocation } from '@/platform/start-location/start-location';
 
 // Each platform service is an atom whose default is the real implementation for the
 // running platform; createAppStore replaces any of them with a fake.
@@ -18,3 +20,5 @@ export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(() => cr
 export const pushCoreAdapter = atomWithDefault<PushCore>(() => createPushCore());
 
 export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());
+
+export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());

@@ -9,11 +9,13 @@ import {
   googleSignInAdapter,
   keyValueStoreAdapter,
   pushCoreAdapter,
+  startLocationAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
+import { type StartLocation } from '@/platform/start-location/start-location';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -23,6 +25,7 @@ export type PlatformOverrides = {
   readonly fileAccess?: FileAccess;
   readonly googleSignIn?: GoogleSignInAdapter;
   readonly pushCore?: PushCore;
+  readonly startLocation?: StartLocation;
 };
 
 export type AppStoreOptions = {
@@ -40,5 +43,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
+  if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
   return store;
 }

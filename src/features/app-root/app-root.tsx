@@ -19,7 +19,7 @@ import {
 } from '@/features/app-root/session-redirect';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
-import { pushCoreAdapter } from '@/platform/adapters';
+import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 
 export const APP_TITLE = 'Tirka';
 
@@ -37,6 +37,8 @@ export type AppStart = {
 export function startApp(options?: AppStoreOptions): AppStart {
   const store = createAppStore(options);
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
+  // Now, before the router moves away from the address the app was opened at.
+  store.get(startLocationAdapter);
   try {
     store.get(appConfigProvider);
   } catch (error) {

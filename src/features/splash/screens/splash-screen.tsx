@@ -16,6 +16,8 @@ import { authControllerProvider, signedInUser } from '@/features/auth/controller
 import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
 import { elasticOut } from '@/features/splash/elastic-out';
 import { SPLASH_WAIT_MS, splashDestination } from '@/features/splash/splash-destination';
+import { startRoute } from '@/features/splash/start-route';
+import { startLocationAdapter } from '@/platform/adapters';
 
 export function SplashScreen() {
   const store = useStore();
@@ -26,8 +28,13 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       const signedIn = signedInUser(store.get(authControllerProvider)) !== undefined;
       const storage = store.get(secureStorageServiceProvider);
-      void splashDestination(signedIn, () => storage.hasSeenOnboarding()).then((location) => {
-        if (shown) navigation.go(location);
+      // Taken either way: signed out, the location asked for at start is dropped.
+      const remembered = store.get(startLocationAdapter).take();
+      void splashDestination(signedIn, () => storage.hasSeenOnboarding()).then((decision) => {
+        if (!shown) return;
+        const route = startRoute(decision, remembered);
+        navigation.go(route.go);
+        if (route.push !== undefined) navigation.push(route.push);
       });
     }, SPLASH_WAIT_MS);
     return () => {
