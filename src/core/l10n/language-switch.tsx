@@ -47,7 +47,8 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
               key={option.code}
               accessibilityRole="radio"
               accessibilityLabel={option.spoken}
-              accessibilityState={{ checked: selected }}
+              // The browser build reads only aria-checked; on the phone it is the accessibilityState.
+              aria-checked={selected}
               onPress={() => void choose(option.code)}
               style={styles.option}
             >

@@ -93,7 +93,11 @@ export function LoginScreen() {
     >
       <StatusBar style="light" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
+        <LinearGradient
+          {...gradients.hero}
+          role="banner"
+          style={[styles.header, { paddingTop: top + 40 }]}
+        >
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
           <AppText style={styles.title} accessibilityRole="header">
             {strings.pick('Selamat datang kembali', 'Welcome back')}
@@ -105,7 +109,7 @@ export function LoginScreen() {
             )}
           </AppText>
         </LinearGradient>
-        <View style={styles.card}>
+        <View role="main" style={styles.card}>
           <Field
             label="Email"
             icon="mail-outline"

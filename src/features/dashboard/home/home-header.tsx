@@ -23,7 +23,12 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
   const strings = useAppStrings();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+    <LinearGradient
+      {...gradients.hero}
+      role="banner"
+      testID="home-header"
+      style={[styles.header, { paddingTop: insets.top + 12 }]}
+    >
       <View style={styles.topRow}>
         <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
         <View style={styles.actions}>

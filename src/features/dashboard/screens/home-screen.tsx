@@ -76,7 +76,7 @@ export function HomeScreen({ now = () => new Date(), onFirstFrame }: HomeScreenP
         onNotifications={() => navigation.push('/notifications')}
         onSignOut={signOut}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <SummaryCard
           ringkasan={ringkasan}
           monthLine={monthLine(time, strings)}

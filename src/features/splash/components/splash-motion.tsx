@@ -40,8 +40,8 @@ export function SplashEntrance({ children }: { children: ReactNode }) {
   );
 }
 
-/** A bar sweeping across its track, every 1.4 s. */
-export function ProgressSweep() {
+/** A bar sweeping across its track, every 1.4 s; `label` names it to screen readers. */
+export function ProgressSweep({ label }: { label: string }) {
   const [sweep] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -65,6 +65,7 @@ export function ProgressSweep() {
       style={sweepStyles.track}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
     >
       <Animated.View
         style={[sweepStyles.bar, { width: width * SWEEP_FRACTION, transform: [{ translateX }] }]}

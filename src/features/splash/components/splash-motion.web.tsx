@@ -58,10 +58,10 @@ export function SplashEntrance({ children }: { children: ReactNode }) {
   );
 }
 
-export function ProgressSweep() {
+export function ProgressSweep({ label }: { label: string }) {
   const shownFor = useShownFor();
   return (
-    <View style={sweepStyles.track} accessibilityRole="progressbar">
+    <View style={sweepStyles.track} accessibilityRole="progressbar" accessibilityLabel={label}>
       <View style={[sweepStyles.bar, styles.sweep, shownFor > 0 && delay(shownFor % SWEEP_MS)]} />
     </View>
   );

@@ -28,7 +28,7 @@ export function SplashView() {
           </AppText>
         </SplashEntrance>
       </View>
-      <ProgressSweep />
+      <ProgressSweep label={strings.pick('Memuat', 'Loading')} />
       <View style={[styles.footer, { bottom: 28 + bottom }]}>
         <OrganisationFooter onDark />
       </View>
