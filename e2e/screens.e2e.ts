@@ -54,6 +54,7 @@ for (const language of ['id', 'en'] as const) {
       await expect(page.getByTestId('login-email')).toBeVisible();
       await keepScreenshot(page, `login-${language}`);
       await expectAccessible(page);
+      await expectWithinWidth(page, 'login-screen');
     });
 
     test('home: the summary card overlaps the header', async ({ page }) => {
@@ -83,10 +84,11 @@ for (const language of ['id', 'en'] as const) {
         await chips.nth(index).click();
         const firstCard = myVideos(page).getByTestId('video-card').first();
         await expect(firstCard).toBeVisible();
-        const row = await chipRow.boundingBox();
+        // The chips themselves: a stretched row would keep them at its top, far above the card.
+        const chip = await chips.nth(index).boundingBox();
         const card = await firstCard.boundingBox();
-        if (!row || !card) throw new Error('the chips or the first card are not laid out');
-        const gap = card.y - (row.y + row.height);
+        if (!chip || !card) throw new Error('the chips or the first card are not laid out');
+        const gap = card.y - (chip.y + chip.height);
         expect(gap, `gap under the chips, filter ${index + 1}`).toBeGreaterThanOrEqual(0);
         expect(gap, `gap under the chips, filter ${index + 1}`).toBeLessThan(40);
         if (index === 0 || index === 4) {

@@ -88,6 +88,7 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView
+      testID="login-screen"
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
