@@ -47,7 +47,6 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
               key={option.code}
               accessibilityRole="radio"
               accessibilityLabel={option.spoken}
-              // The browser build reads only aria-checked; on the phone it is the accessibilityState.
               aria-checked={selected}
               onPress={() => void choose(option.code)}
               style={styles.option}

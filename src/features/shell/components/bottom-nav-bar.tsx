@@ -63,25 +63,23 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
       role="navigation"
       style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}
     >
-      <View accessibilityRole="tablist" style={styles.tabs}>
+      <View role="tablist" style={styles.tabs}>
         {left.map(renderItem)}
+        {/* Room for the upload button: it is no tab, so it stands outside the tab list. */}
         <View style={styles.centre} />
         {right.map(renderItem)}
       </View>
-      {/* Outside the tab list, which may hold only tabs; drawn over the centre slot. */}
-      <View style={styles.uploadSlot} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
-          testID="nav-upload"
-          onPress={() => onTap(UPLOAD_SLOT)}
-          style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
-        >
-          <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
-            <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
-          </LinearGradient>
-        </Pressable>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
+        testID="nav-upload"
+        onPress={() => onTap(UPLOAD_SLOT)}
+        style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
+      >
+        <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
+          <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
     </View>
   );
 }
@@ -93,7 +91,6 @@ function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; o
   return (
     <Pressable
       accessibilityRole="tab"
-      // The browser build reads only aria-selected; on the phone it is the accessibilityState.
       aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
@@ -124,7 +121,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppPalette.lineSoft,
   },
-  tabs: { flex: 1, flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',
@@ -141,9 +137,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.gold,
   },
   label: { ...typeScale.labelMedium },
+  tabs: { flex: 1, flexDirection: 'row' },
   centre: { flex: 1 },
-  uploadSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  uploadButton: { marginTop: -8, width: 56, height: 56, borderRadius: 28, ...shadows.goldButton },
+  uploadButton: {
+    position: 'absolute',
+    top: -8,
+    left: '50%',
+    marginLeft: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    ...shadows.goldButton,
+  },
   uploadDisc: { flex: 1, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });
