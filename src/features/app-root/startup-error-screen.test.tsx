@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/container/app-store';
-import { setLanguage } from '@/core/l10n/language';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { renderInAppStore } from '@/test-support/render-in-app-store';
 
 describe('StartupErrorScreen', () => {
   it.each`
@@ -12,13 +9,9 @@ describe('StartupErrorScreen', () => {
     ${'id'}  | ${'Tirka tidak dapat dimulai'} | ${'Tirka cannot start'}
     ${'en'}  | ${'Tirka cannot start'}        | ${'Tirka tidak dapat dimulai'}
   `('says it in the current language only ($language)', async ({ language, title, other }) => {
-    const store = createAppStore({ platform: { keyValueStore: new InMemoryKeyValueStore() } });
-    await store.set(setLanguage, language);
-    render(
-      <Provider store={store}>
-        <StartupErrorScreen message="EXPO_PUBLIC_API_BASE_URL is not set" />
-      </Provider>,
-    );
+    await renderInAppStore(<StartupErrorScreen message="EXPO_PUBLIC_API_BASE_URL is not set" />, {
+      language,
+    });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText('EXPO_PUBLIC_API_BASE_URL is not set')).toBeOnTheScreen();

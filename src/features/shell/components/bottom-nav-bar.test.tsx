@@ -1,31 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen, within } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/container/app-store';
-import { setLanguage } from '@/core/l10n/language';
+import { type LanguageCode } from '@/core/l10n/language';
 import { BottomNavBar } from '@/features/shell/components/bottom-nav-bar';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { renderInAppStore } from '@/test-support/render-in-app-store';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function renderBar(selectedSlot: number, language: 'id' | 'en') {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: 'server-client' },
-    platform: { keyValueStore: new InMemoryKeyValueStore() },
-  });
-  await store.set(setLanguage, language);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <BottomNavBar selectedSlot={selectedSlot} onTap={jest.fn()} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderBar = (selectedSlot: number, language: LanguageCode) =>
+  renderInAppStore(<BottomNavBar selectedSlot={selectedSlot} onTap={jest.fn()} />, { language });
 
 // The eased tab indicator runs on these, so no animation frame lands outside act().
 beforeEach(() => jest.useFakeTimers());
