@@ -20,7 +20,7 @@ function firstPaintAt(): number | undefined {
   return performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
 }
 
-/** How long the splash has been shown when this one appears: 0 the first time (and when rendered at build). */
+/** How long the splash has been shown when this one appears; 0 the first time, also at build. */
 function useShownFor(): number {
   const store = useStore();
   const [shownFor] = useState(() => {
