@@ -1,7 +1,7 @@
 // Start-up of the web build in Chromium at the phone's 412 × 915, on 127.0.0.1: the splash's
 // first contentful paint, the login form's first usable moment, and the JavaScript the first
-// paint needs (none when the splash paints with scripts off; otherwise what had arrived by it). Run by hand: npm run bench:web (BENCH_WEB_DIR=<export> measures an
-// existing export instead of building one).
+// paint needs (none when the splash paints with scripts off; otherwise what had arrived by
+// then). Run by hand: npm run bench:web; BENCH_WEB_DIR=<export> measures an existing export.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import type http from 'node:http';
 import { type AddressInfo } from 'node:net';
