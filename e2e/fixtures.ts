@@ -1,11 +1,14 @@
 import { test as base } from '@playwright/test';
 
 import { DevClient } from '../devserver/src/dev-client';
+import { expectAccessible } from './accessibility';
 import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
 
 type Fixtures = {
   /** The stand-in, back at its seed state when the test starts. */
   devserver: DevClient;
+  /** Checks the accessibility of the screen each passing test ends on. */
+  accessibleLastScreen: void;
 };
 
 export const test = base.extend<Fixtures>({
@@ -15,6 +18,14 @@ export const test = base.extend<Fixtures>({
       const devserver = new DevClient(E2E_DEVSERVER_ORIGIN);
       await devserver.reset();
       await use(devserver);
+    },
+    { auto: true },
+  ],
+  // Every journey gets this for free; screens on the way are checked with expectAccessible.
+  accessibleLastScreen: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === 'passed') await expectAccessible(page);
     },
     { auto: true },
   ],

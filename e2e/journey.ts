@@ -1,8 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import signIns from '../devserver/fixtures/sign-ins.json';
 import { expect } from './fixtures';
+
+export { expectAccessible } from './accessibility';
 
 export type Teacher = { readonly email: string; readonly password: string };
 
@@ -17,21 +18,6 @@ export async function signIn(page: Page, teacher: Teacher = SITI) {
   await page.getByTestId('login-password').fill(teacher.password);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-}
-
-/**
- * Fails on any critical or serious accessibility violation of the page as it stands, or of the
- * part of it that `within` selects.
- */
-export async function expectAccessible(page: Page, { within }: { within?: string } = {}) {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (within ? builder.include(within) : builder).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    );
-  expect(grave).toEqual([]);
 }
 
 /**

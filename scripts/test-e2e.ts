@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULT_GOOGLE_CLIENT_ID } from '../devserver/src/google';
 import { findChromium, MISSING_CHROMIUM } from './chromium';
 import { freePort } from './free-port';
-import { metroTmpDir } from './metro-cache';
+import { exportWeb } from './web-export';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
   return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
@@ -25,17 +25,9 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${devserverPort}/api/v1`,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
   };
-  const cacheDir = metroTmpDir(settings);
-  mkdirSync(cacheDir, { recursive: true });
+  const { status, cacheDir } = exportWeb(webDir, settings);
   try {
-    const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-      ...process.env,
-      ...settings,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: cacheDir,
-    });
-    if (exported !== 0) return exported;
+    if (status !== 0) return status;
     return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       ...process.env,
       E2E_DEVSERVER_PORT: String(devserverPort),

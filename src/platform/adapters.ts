@@ -10,6 +10,8 @@ import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { createPushMessaging } from '@/platform/push-messaging';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { createStartLocation } from '@/platform/start-location';
+import { type StartLocation } from '@/platform/start-location/start-location';
 import { createVideoPicker } from '@/platform/video-picker';
 import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
@@ -26,3 +28,4 @@ export const pushMessagingAdapter = atomWithDefault<PushMessaging>(() => createP
 export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAccess());
 
 export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideoPicker());
+export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());

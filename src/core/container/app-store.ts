@@ -10,6 +10,7 @@ import {
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
+  startLocationAdapter,
   videoPickerAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
@@ -17,6 +18,7 @@ import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { type StartLocation } from '@/platform/start-location/start-location';
 import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -29,6 +31,7 @@ export type PlatformOverrides = {
   readonly pushCore?: PushCore;
   readonly pushMessaging?: PushMessaging;
   readonly videoPicker?: VideoPicker;
+  readonly startLocation?: StartLocation;
 };
 
 export type AppStoreOptions = {
@@ -48,5 +51,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.pushMessaging) store.set(pushMessagingAdapter, platform.pushMessaging);
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
   if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
+  if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
   return store;
 }

@@ -7,21 +7,25 @@ import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Reg
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
 import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
 import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, type FontResource, useFonts } from 'expo-font';
 
 import { fontFamilyName } from '@/core/theme/typography';
 
+// Browsers draw text in a fallback face until a font arrives instead of hiding it: the
+// first paint never waits for a font. Phones ignore the setting.
+const swap = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
+
 // Keyed by the names fontFor hands out, so a style can never name an unloaded face.
 export const appFontAssets = {
-  [fontFamilyName('PlusJakartaSans', 400)]: PlusJakartaSans_400Regular,
-  [fontFamilyName('PlusJakartaSans', 500)]: PlusJakartaSans_500Medium,
-  [fontFamilyName('PlusJakartaSans', 600)]: PlusJakartaSans_600SemiBold,
-  [fontFamilyName('PlusJakartaSans', 700)]: PlusJakartaSans_700Bold,
-  [fontFamilyName('PlusJakartaSans', 800)]: PlusJakartaSans_800ExtraBold,
-  [fontFamilyName('SpaceGrotesk', 400)]: SpaceGrotesk_400Regular,
-  [fontFamilyName('SpaceGrotesk', 500)]: SpaceGrotesk_500Medium,
-  [fontFamilyName('SpaceGrotesk', 600)]: SpaceGrotesk_600SemiBold,
-  [fontFamilyName('SpaceGrotesk', 700)]: SpaceGrotesk_700Bold,
+  [fontFamilyName('PlusJakartaSans', 400)]: swap(PlusJakartaSans_400Regular),
+  [fontFamilyName('PlusJakartaSans', 500)]: swap(PlusJakartaSans_500Medium),
+  [fontFamilyName('PlusJakartaSans', 600)]: swap(PlusJakartaSans_600SemiBold),
+  [fontFamilyName('PlusJakartaSans', 700)]: swap(PlusJakartaSans_700Bold),
+  [fontFamilyName('PlusJakartaSans', 800)]: swap(PlusJakartaSans_800ExtraBold),
+  [fontFamilyName('SpaceGrotesk', 400)]: swap(SpaceGrotesk_400Regular),
+  [fontFamilyName('SpaceGrotesk', 500)]: swap(SpaceGrotesk_500Medium),
+  [fontFamilyName('SpaceGrotesk', 600)]: swap(SpaceGrotesk_600SemiBold),
+  [fontFamilyName('SpaceGrotesk', 700)]: swap(SpaceGrotesk_700Bold),
 };
 
 /**

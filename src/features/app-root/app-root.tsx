@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
@@ -18,10 +18,11 @@ import {
   RedirectingProvider,
   useSessionRedirect,
 } from '@/features/app-root/session-redirect';
+import { StartingScreen } from '@/features/app-root/starting-screen';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
-import { pushCoreAdapter } from '@/platform/adapters';
+import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
 
 export const APP_TITLE = 'Tirka';
@@ -42,6 +43,8 @@ export function startApp(options?: AppStoreOptions): AppStart {
   installBrowserBackGuard();
   const store = createAppStore(options);
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
+  // Now, before the router moves away from the address the app was opened at.
+  store.get(startLocationAdapter);
   try {
     store.get(appConfigProvider);
   } catch (error) {
@@ -64,7 +67,10 @@ const navigationTheme = {
   },
 };
 
-/** The app's root: waits for the push core and the fonts, then draws the frame. */
+/**
+ * The app's root: waits for the push core and the fonts, then draws the frame. Its first
+ * render is also the web build's static HTML, so it starts nothing that needs the device.
+ */
 export function AppRoot({ start }: { start: AppStart }) {
   const { store, pushCoreReady, configError } = start;
   const [pushCoreDone, setPushCoreDone] = useState(false);
@@ -83,17 +89,19 @@ export function AppRoot({ start }: { start: AppStart }) {
     if (typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
-  if (configError !== undefined) return <StartupErrorScreen message={configError} />;
-  if (!pushCoreDone || !fontsReady) return <View style={styles.starting} />;
-  return (
-    <JotaiProvider store={store}>
+  let content: ReactNode;
+  if (configError !== undefined) content = <StartupErrorScreen message={configError} />;
+  else if (!pushCoreDone || !fontsReady) content = <StartingScreen />;
+  else {
+    content = (
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <ThemeProvider value={navigationTheme}>
           <AppFrame />
         </ThemeProvider>
       </QueryClientProvider>
-    </JotaiProvider>
-  );
+    );
+  }
+  return <JotaiProvider store={store}>{content}</JotaiProvider>;
 }
 
 function AppFrame() {
@@ -118,6 +126,5 @@ function AppFrame() {
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: AppPalette.navy900 },
   frame: { flex: 1 },
 });

@@ -2,14 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme';
 
 /** Shown instead of the app when the build settings cannot work; meant for whoever built it. */
 export function StartupErrorScreen({ message }: { message: string }) {
+  const strings = useAppStrings();
   return (
     <View style={styles.page}>
       <AppIcon codePoint={0xe238} size={48} color={AppPalette.error} />
-      <AppText style={styles.title}>Tirka tidak dapat dimulai / Tirka cannot start</AppText>
+      <AppText style={styles.title}>
+        {strings.pick('Tirka tidak dapat dimulai', 'Tirka cannot start')}
+      </AppText>
       <AppText style={styles.message} selectable>
         {message}
       </AppText>

@@ -96,6 +96,15 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('login-google')).toBeTruthy());
   });
 
+  it('states the remember-me box by its name and toggles it', () => {
+    renderLogin();
+    const box = screen.getByRole('checkbox', { name: 'Ingat saya' });
+    expect(box).toBeChecked();
+
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: 'Ingat saya' })).not.toBeChecked();
+  });
+
   it('keeps the password button usable while a Google sign-in runs', async () => {
     mockRepository.loginWithGoogle.mockReturnValue(new Promise(() => undefined));
     mockRepository.login.mockRejectedValue(new UnauthorizedException('Email atau password salah'));

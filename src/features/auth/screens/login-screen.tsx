@@ -89,12 +89,17 @@ export function LoginScreen() {
 
   return (
     <KeyboardAvoidingView
+      testID="login-screen"
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <StatusBar style="light" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
+        <LinearGradient
+          {...gradients.hero}
+          role="banner"
+          style={[styles.header, { paddingTop: top + 40 }]}
+        >
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
           <AppText style={styles.title} accessibilityRole="header">
             {strings.pick('Selamat datang kembali', 'Welcome back')}
@@ -106,7 +111,7 @@ export function LoginScreen() {
             )}
           </AppText>
         </LinearGradient>
-        <View style={styles.card}>
+        <View role="main" style={styles.card}>
           <Field
             label="Email"
             icon="mail-outline"
@@ -135,7 +140,7 @@ export function LoginScreen() {
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
@@ -162,7 +167,9 @@ export function LoginScreen() {
           <View style={styles.optionsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
+              // The browser build reads only aria-checked; on the phone it is the accessibilityState.
+              aria-checked={rememberMe}
+              accessibilityLabel={strings.pick('Ingat saya', 'Remember me')}
               onPress={() => setRememberMe((checked) => !checked)}
               style={styles.remember}
             >

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { TirkaLogo, TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { gradients } from '@/core/theme/gradients';
 import { AppPalette } from '@/core/theme/palette';
@@ -22,9 +23,14 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
   const strings = useAppStrings();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+    <LinearGradient
+      {...gradients.hero}
+      role="banner"
+      testID="home-header"
+      style={[styles.header, { paddingTop: insets.top + 12 }]}
+    >
       <View style={styles.topRow}>
-        <TirkaLogo size={32} variant={TirkaLogoVariant.inverted} />
+        <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
         <View style={styles.actions}>
           <HeaderIconButton
             label={strings.pick('Notifikasi', 'Notifications')}

@@ -32,7 +32,7 @@ export function SummaryCard({ ringkasan, monthLine, onDetail }: SummaryCardProps
     { entry: dibatalkan, label: strings.pick('Dibatalkan', 'Cancelled') },
   ];
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="summary-card">
       <View style={styles.topRow}>
         <View style={styles.headings}>
           <AppText style={styles.title}>{strings.pick('RINGKASAN VIDEO', 'VIDEO SUMMARY')}</AppText>

@@ -70,7 +70,7 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
         // No confirmation here, unlike the profile's sign-out.
         onSignOut={() => void signOut()}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <SummaryCard
           ringkasan={ringkasan}
           monthLine={monthLine(time, strings)}

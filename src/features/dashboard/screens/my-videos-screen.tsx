@@ -60,7 +60,7 @@ export function MyVideosScreen() {
   const shown = filterVideos(videos, filter);
   return (
     <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
-      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+      <View role="banner" style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
           <AppText accessibilityRole="header" style={styles.title}>
             {strings.pick('Video Saya', 'My Videos')}
@@ -80,26 +80,30 @@ export function MyVideosScreen() {
           <AppIcon codePoint={0xe567} size={20} color={AppPalette.inkStrong} />
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {filterChips(videos, strings).map((chip) => (
-          <FilterPill
-            key={chip.label}
-            label={chip.label}
-            selected={chip.filter === filter}
-            onTap={() => setFilter(chip.filter)}
-          />
-        ))}
-      </ScrollView>
-      {shown.length === 0 ? (
-        <EmptyState filtered={filter !== undefined} strings={strings} />
-      ) : (
-        <VideoCardList videos={shown} style={styles.list} />
-      )}
-      <View style={styles.end} />
+      <View role="main" style={styles.main}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          testID="video-filter-chips"
+          contentContainerStyle={styles.chips}
+        >
+          {filterChips(videos, strings).map((chip) => (
+            <FilterPill
+              key={chip.label}
+              label={chip.label}
+              selected={chip.filter === filter}
+              onTap={() => setFilter(chip.filter)}
+            />
+          ))}
+        </ScrollView>
+        {shown.length === 0 ? (
+          <EmptyState filtered={filter !== undefined} strings={strings} />
+        ) : (
+          <VideoCardList videos={shown} style={styles.list} />
+        )}
+        <View style={styles.end} />
+      </View>
     </RefreshableScroll>
   );
 }
@@ -145,6 +149,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  main: { flexGrow: 1 },
+  // A scroll view grows to fill its column by default; the row takes its own height only.
+  chipRow: { flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   list: { gap: 10, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },

@@ -31,6 +31,7 @@ import {
   RecordingIllustration,
   ReportIllustration,
 } from '@/features/onboarding/components/illustrations';
+import { settledPage } from '@/features/onboarding/screens/settled-page';
 
 type Page = { title: [string, string]; body: [string, string]; illustration: ReactNode };
 
@@ -86,11 +87,10 @@ export function OnboardingScreen() {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
-  // Like a pager's page change: the page counts as current once it is more than half in view.
+  // Mid-swipe offsets change nothing: a swipe released short springs back to its page.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(LAST_PAGE, Math.max(0, index)));
+    const settled = settledPage(event.nativeEvent.contentOffset.x, width, PAGES.length);
+    if (settled !== undefined) setPage(settled);
   };
 
   const onNext = () => {
@@ -102,7 +102,7 @@ export function OnboardingScreen() {
     <View style={styles.page} testID="onboarding">
       <StatusBar style="light" />
       <LinearGradient {...gradients.hero} style={StyleSheet.absoluteFill} />
-      <View style={[styles.topBar, { paddingTop: top + 12 }]}>
+      <View role="banner" style={[styles.topBar, { paddingTop: top + 12 }]}>
         <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
         {page < LAST_PAGE && (
           <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
@@ -110,50 +110,55 @@ export function OnboardingScreen() {
           </Pressable>
         )}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-      >
-        {PAGES.map((item, index) => (
-          <View key={index} style={[styles.slide, { width }]}>
-            {item.illustration}
-            <AppText style={styles.title}>{strings.pick(...item.title)}</AppText>
-            <AppText style={styles.body}>{strings.pick(...item.body)}</AppText>
-          </View>
-        ))}
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: Math.max(20, bottom) }]}>
-        {page > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.pick('Kembali', 'Back')}
-            onPress={() => showPage(page - 1)}
-            style={styles.backButton}
-            testID="onboarding-back"
-          >
-            <AppIcon codePoint={0xe092} size={22} color="#FFFFFF" />
-          </Pressable>
-        ) : (
-          <View style={styles.backSpace} />
-        )}
-        <PageDots page={page} />
-        <AppText style={styles.counter}>{`${page + 1}/${PAGES.length}`}</AppText>
-        <PrimaryButton
-          label={
-            page === LAST_PAGE
-              ? strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')
-              : strings.pick('Lanjut →', 'Next →')
-          }
-          variant={PrimaryButtonVariant.gold}
-          onPressed={onNext}
-          style={styles.next}
-          testID="onboarding-next"
-        />
+      <View role="main" style={styles.main}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.pager}
+          testID="onboarding-pager"
+          // Reachable by keyboard too: a browser scrolls the focused pager with the arrow keys.
+          focusable
+        >
+          {PAGES.map((item, index) => (
+            <View key={index} style={[styles.slide, { width }]}>
+              {item.illustration}
+              <AppText style={styles.title}>{strings.pick(...item.title)}</AppText>
+              <AppText style={styles.body}>{strings.pick(...item.body)}</AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: Math.max(20, bottom) }]}>
+          {page > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings.pick('Kembali', 'Back')}
+              onPress={() => showPage(page - 1)}
+              style={styles.backButton}
+              testID="onboarding-back"
+            >
+              <AppIcon codePoint={0xe092} size={22} color="#FFFFFF" />
+            </Pressable>
+          ) : (
+            <View style={styles.backSpace} />
+          )}
+          <PageDots page={page} />
+          <AppText style={styles.counter}>{`${page + 1}/${PAGES.length}`}</AppText>
+          <PrimaryButton
+            label={
+              page === LAST_PAGE
+                ? strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')
+                : strings.pick('Lanjut →', 'Next →')
+            }
+            variant={PrimaryButtonVariant.gold}
+            onPressed={onNext}
+            style={styles.next}
+            testID="onboarding-next"
+          />
+        </View>
       </View>
     </View>
   );
@@ -189,6 +194,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   skip: { ...typeScale.titleSmall, color: '#FFFFFFCC' },
+  main: { flex: 1 },
   pager: { flex: 1 },
   slide: { paddingHorizontal: 28, justifyContent: 'center' },
   title: { ...typeScale.headlineLarge, color: '#FFFFFF', marginTop: 28 },

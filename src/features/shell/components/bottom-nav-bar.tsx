@@ -7,6 +7,7 @@ import { AppText } from '@/core/components/app-text';
 import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
+import { HomeOutlineIcon } from '@/features/shell/components/home-outline-icon';
 import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
 
 export const BOTTOM_NAV_HEIGHT = 64;
@@ -16,16 +17,18 @@ export function useBottomNavSpace(): number {
   return BOTTOM_NAV_HEIGHT + useSafeAreaInsets().bottom;
 }
 
+// The outlined house is drawn here: the bundled icon font has only the filled one.
+type NavGlyph = MaterialGlyph | 'home-outline';
+
 type NavItem = {
   slot: number;
   label: [id: string, en: string];
-  selectedIcon: MaterialGlyph;
-  icon: MaterialGlyph;
+  selectedIcon: NavGlyph;
+  icon: NavGlyph;
 };
 
-// The base Material font has no outlined house, so home stays filled and only changes colour.
 const items: readonly NavItem[] = [
-  { slot: 0, label: ['Beranda', 'Home'], selectedIcon: 'home', icon: 'home' },
+  { slot: 0, label: ['Beranda', 'Home'], selectedIcon: 'home', icon: 'home-outline' },
   {
     slot: 1,
     label: ['Video', 'Videos'],
@@ -56,7 +59,10 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
     />
   );
   return (
-    <View style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}>
+    <View
+      role="navigation"
+      style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}
+    >
       <View role="tablist" style={styles.tabs}>
         {left.map(renderItem)}
         {/* Room for the upload button: it is no tab, so it stands outside the tab list. */}
@@ -78,12 +84,7 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
   );
 }
 
-function NavBarItem(props: {
-  label: string;
-  icon: MaterialGlyph;
-  selected: boolean;
-  onPress(): void;
-}) {
+function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; onPress(): void }) {
   const { label, icon, selected, onPress } = props;
   const grow = useEasedValue(selected ? 1 : 0, 200);
   const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
@@ -96,12 +97,17 @@ function NavBarItem(props: {
       style={styles.item}
     >
       <Animated.View style={[styles.indicator, { transform: [{ scaleX: grow }] }]} />
-      <AppIcon name={icon} size={24} color={color} />
+      <NavIcon glyph={icon} color={color} />
       <AppText style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
   );
+}
+
+function NavIcon({ glyph, color }: { glyph: NavGlyph; color: string }) {
+  if (glyph === 'home-outline') return <HomeOutlineIcon size={24} color={color} />;
+  return <AppIcon name={glyph} size={24} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,110 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { BUDI, expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import { animationsDone, outsideViewport } from './layout';
+import { storeLanguage } from './stored-language';
+
+const texts = {
+  id: { skip: 'Lewati', detail: 'Detail →', review: 'Review (0)', empty: 'Belum ada video' },
+  en: { skip: 'Skip', detail: 'Detail →', review: 'Review (0)', empty: 'No videos yet' },
+};
+
+// The shell keeps every visited tab mounted: look inside one screen.
+const myVideos = (page: Page) => page.getByTestId('my-videos-screen');
+
+/** Waits until the ring's arcs have grown round the whole circle (radius 45). */
+async function ringDrawn(page: Page) {
+  const arcs = page.getByTestId('home-screen').getByTestId('ring-arc');
+  const drawn = () =>
+    arcs.evaluateAll((circles) =>
+      circles.reduce(
+        (sum, circle) => sum + parseFloat(circle.getAttribute('stroke-dasharray') ?? '0'),
+        0,
+      ),
+    );
+  await expect.poll(drawn).toBeCloseTo(2 * Math.PI * 45, 0);
+}
+
+async function expectWithinWidth(page: Page, testId: string) {
+  expect(await outsideViewport(page.getByTestId(testId))).toEqual([]);
+}
+
+for (const language of ['id', 'en'] as const) {
+  const text = texts[language];
+
+  test.describe(`the screens in ${language === 'id' ? 'Indonesian' : 'English'}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await storeLanguage(page, language);
+    });
+
+    test('splash, onboarding and login', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await animationsDone(page);
+      await keepScreenshot(page, `splash-${language}`);
+      await expectAccessible(page);
+
+      await expect(page).toHaveURL(/\/onboarding$/);
+      await keepScreenshot(page, `onboarding-${language}`);
+      await expectAccessible(page);
+      await expectWithinWidth(page, 'onboarding');
+
+      await page.getByText(text.skip, { exact: true }).click();
+      await expect(page.getByTestId('login-email')).toBeVisible();
+      await keepScreenshot(page, `login-${language}`);
+      await expectAccessible(page);
+      await expectWithinWidth(page, 'login-screen');
+    });
+
+    test('home: the summary card overlaps the header', async ({ page }) => {
+      await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
+      await signIn(page, SITI);
+      const header = await page.getByTestId('home-header').boundingBox();
+      const card = await page.getByTestId('summary-card').boundingBox();
+      expect(header && card).toBeTruthy();
+      if (!header || !card) return;
+      const overlap = header.y + header.height - card.y;
+      expect(overlap).toBeGreaterThan(20);
+      expect(overlap).toBeLessThan(60);
+      expect(card.x).toBeCloseTo(16, 0);
+      expect(card.x + card.width).toBeCloseTo(412 - 16, 0);
+      await expectWithinWidth(page, 'home-screen');
+      await ringDrawn(page);
+      await keepScreenshot(page, `home-${language}`);
+    });
+
+    test('My Videos: each filter lists its first card right under the chips', async ({ page }) => {
+      await signIn(page, SITI);
+      await page.getByText(text.detail).click();
+      const chipRow = myVideos(page).getByTestId('video-filter-chips');
+      const chips = chipRow.getByRole('button');
+      await expect(chips).toHaveCount(5);
+      for (let index = 0; index < 5; index += 1) {
+        await chips.nth(index).click();
+        const firstCard = myVideos(page).getByTestId('video-card').first();
+        await expect(firstCard).toBeVisible();
+        // The chips themselves: a stretched row would keep them at its top, far above the card.
+        const chip = await chips.nth(index).boundingBox();
+        const card = await firstCard.boundingBox();
+        if (!chip || !card) throw new Error('the chips or the first card are not laid out');
+        const gap = card.y - (chip.y + chip.height);
+        expect(gap, `gap under the chips, filter ${index + 1}`).toBeGreaterThanOrEqual(0);
+        expect(gap, `gap under the chips, filter ${index + 1}`).toBeLessThan(40);
+        if (index === 0 || index === 4) {
+          await keepScreenshot(page, `my-videos-filter-${index + 1}-${language}`);
+        }
+      }
+      await expectWithinWidth(page, 'my-videos-screen');
+      await expectAccessible(page);
+    });
+
+    test('My Videos: a filter without videos shows the empty state', async ({ page }) => {
+      await signIn(page, BUDI);
+      await page.getByText(text.detail).click();
+      await myVideos(page).getByText(text.review).click();
+      await expect(myVideos(page).getByText(text.empty)).toBeVisible();
+      await keepScreenshot(page, `my-videos-empty-${language}`);
+    });
+  });
+}

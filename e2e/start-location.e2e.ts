@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures';
+import { signIn, SITI } from './journey';
+
+// Every reload in a browser is a cold start through the splash: the location asked for
+// must survive it.
+test.describe('the location a cold start asks for', () => {
+  test('signed in, a reload on a report stays on it, and back returns home', async ({ page }) => {
+    await signIn(page, SITI);
+    await page.getByTestId('home-screen').getByTestId('video-card').first().click();
+    await expect(page).toHaveURL(/\/laporan\/125$/);
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/laporan\/125$/);
+    await expect(page.getByText('Laporan #125')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('Siti Rahmawati')).toBeVisible();
+  });
+
+  test('signed in, a reload on My Videos stays there, and back returns home', async ({ page }) => {
+    await signIn(page, SITI);
+    await page.getByText('Detail →').click();
+    await expect(page).toHaveURL(/\/videos$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect(page.getByText('20 rekaman pembelajaran')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('signed in, an opened unknown link names itself, and back returns home', async ({
+    page,
+  }) => {
+    await signIn(page, SITI);
+    await page.goto('/tidak-ada?x=1');
+    await expect(page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('signed out at the first start, a report link ends on the onboarding', async ({ page }) => {
+    await page.goto('/laporan/121');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.getByText('Lewati', { exact: true }).click();
+
+    await page.goto('/laporan/121');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

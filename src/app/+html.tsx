@@ -1,0 +1,17 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import { type ReactNode } from 'react';
+
+// The web build's page around the static render. Indonesian is the language the app starts in;
+// the root sets the teacher's choice once it is read.
+export default function Html({ children }: { children: ReactNode }) {
+  return (
+    <html lang="id">
+      <head>
+        <meta charSet="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <ScrollViewStyleReset />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}
