@@ -9,14 +9,43 @@ import {
   E2E_WEB_PORT,
 } from './e2e/e2e-settings';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './scripts/chromium';
+import { metroTmpDir } from './scripts/metro-cache';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(MISSING_CHROMIUM);
 
-// Runs the exported web build (npm run test:e2e exports it first) against the stand-in.
+// The journeys (*.e2e.ts) run the exported web build, which npm run test:e2e exports first;
+// the console journeys (*.dev.ts) run the development server, as npm start does.
+const onDevServer = process.env.E2E_TARGET === 'dev-server';
+
+const devServerSettings = {
+  EXPO_PUBLIC_API_BASE_URL: `${E2E_DEVSERVER_ORIGIN}/api/v1`,
+  EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+};
+
+const webServer = onDevServer
+  ? {
+      command: `npx expo start --web --localhost --port ${E2E_WEB_PORT}`,
+      url: E2E_WEB_ORIGIN,
+      env: {
+        ...devServerSettings,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: metroTmpDir(devServerSettings),
+      },
+      reuseExistingServer: false,
+      stdout: 'ignore' as const,
+      timeout: 180_000,
+    }
+  : {
+      command: `npx tsx scripts/serve-web.ts ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
+      url: E2E_WEB_ORIGIN,
+      reuseExistingServer: false,
+    };
+
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  testMatch: onDevServer ? '**/*.dev.ts' : '**/*.e2e.ts',
   // Its own folder per run: Playwright empties it at start, and runs may overlap.
   outputDir: `test-results/${process.env.E2E_RUN_ID ?? 'local'}`,
   // One stand-in serves every test and each test resets it: tests must not overlap.
@@ -46,10 +75,6 @@ export default defineConfig({
       reuseExistingServer: false,
       stdout: 'ignore',
     },
-    {
-      command: `npx tsx scripts/serve-web.ts ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
-      url: E2E_WEB_ORIGIN,
-      reuseExistingServer: false,
-    },
+    webServer,
   ],
 });

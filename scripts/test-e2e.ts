@@ -1,40 +1,61 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULT_GOOGLE_CLIENT_ID } from '../devserver/src/google';
 import { findChromium, MISSING_CHROMIUM } from './chromium';
 import { freePort } from './free-port';
+import { metroTmpDir } from './metro-cache';
 import { exportWeb } from './web-export';
+
+const DEV_SERVER_FLAG = '--dev-server';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
   return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
+/**
+ * The journeys against a fresh web export, or with --dev-server the console journeys against
+ * the development server; both on free ports, with the stand-in.
+ */
 async function main(): Promise<number> {
   // Check the browser first: a missing one must fail loudly, before the export's wait.
   if (!findChromium()) {
     console.error(MISSING_CHROMIUM);
     return 1;
   }
+  const onDevServer = process.argv.includes(DEV_SERVER_FLAG);
+  const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== DEV_SERVER_FLAG);
   const devserverPort = await freePort();
   const webPort = await freePort();
-  const webDir = mkdtempSync(join(tmpdir(), 'tirka-e2e-web-'));
   const settings = {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${devserverPort}/api/v1`,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
   };
+  const env = {
+    ...process.env,
+    E2E_DEVSERVER_PORT: String(devserverPort),
+    E2E_WEB_PORT: String(webPort),
+    E2E_RUN_ID: `run-${webPort}`,
+  };
+  if (onDevServer) {
+    const cacheDir = metroTmpDir(settings);
+    mkdirSync(cacheDir, { recursive: true });
+    try {
+      return run('npx', ['playwright', 'test', ...playwrightArgs], {
+        ...env,
+        E2E_TARGET: 'dev-server',
+      });
+    } finally {
+      rmSync(cacheDir, { recursive: true, force: true });
+    }
+  }
+  const webDir = mkdtempSync(join(tmpdir(), 'tirka-e2e-web-'));
   const { status, cacheDir } = exportWeb(webDir, settings);
   try {
     if (status !== 0) return status;
-    return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-      ...process.env,
-      E2E_DEVSERVER_PORT: String(devserverPort),
-      E2E_WEB_PORT: String(webPort),
-      E2E_WEB_DIR: webDir,
-      E2E_RUN_ID: `run-${webPort}`,
-    });
+    return run('npx', ['playwright', 'test', ...playwrightArgs], { ...env, E2E_WEB_DIR: webDir });
   } finally {
     // The ports differ per run, so neither the build nor its cache is of use again.
     rmSync(webDir, { recursive: true, force: true });

@@ -1,0 +1,91 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { SITI } from './journey';
+
+/**
+ * Messages a dependency prints that we cannot change. Keep each with its reason, and the list
+ * as short as it can be.
+ */
+const ALLOWED: readonly RegExp[] = [];
+
+test.use({ actionTimeout: 30_000 });
+
+type Language = 'id' | 'en';
+
+const say = (language: Language, id: string, en: string) => (language === 'id' ? id : en);
+
+/** Every console error and warning of the page, and every uncaught error, as text. */
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    if (!ALLOWED.some((pattern) => pattern.test(text))) problems.push(`console.${type}: ${text}`);
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  return problems;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function visitEveryScreen(page: Page, language: Language) {
+  await tab(page, say(language, 'Beranda', 'Home')).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('ring-arc').first()).toBeVisible();
+
+  await page
+    .getByLabel(say(language, 'Notifikasi', 'Notifications'))
+    .first()
+    .click();
+  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await page.goBack();
+
+  await tab(page, say(language, 'Video', 'Videos')).click();
+  const myVideos = page.getByTestId('my-videos-screen');
+  await myVideos.getByText(say(language, 'Gagal (4)', 'Failed (4)'), { exact: true }).click();
+  await myVideos.getByText(say(language, 'Selesai (5)', 'Completed (5)'), { exact: true }).click();
+  await myVideos.getByTestId('video-card').first().click();
+  const report = page.getByTestId('laporan-screen');
+  await expect(report.getByTestId('score-gauge')).toBeVisible();
+  for (const reportTab of await report.getByRole('tab').all()) await reportTab.click();
+  await page.goBack();
+
+  await tab(page, 'Goals').click();
+  await expect(page.getByTestId('goal-card').first()).toBeVisible();
+
+  await tab(page, say(language, 'Profil', 'Profile')).click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+
+  await page.getByTestId('nav-upload').click();
+  await expect(page.getByTestId('quick-upload-sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(say(language, 'Dari galeri', 'From gallery'), { exact: true }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.getByTestId('upload-empty')).toBeVisible();
+  await page.getByTestId('upload-back').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+test('every screen draws without a console error or warning, in Indonesian and in English', async ({
+  page,
+}) => {
+  // The development server bundles on the first request, which takes a while on a cold cache;
+  // every step after that has the usual limits.
+  test.setTimeout(600_000);
+  const problems = watchConsole(page);
+
+  await page.goto('/', { timeout: 300_000 });
+  await page.getByText('Lewati', { exact: true }).click({ timeout: 300_000 });
+  await page.getByTestId('login-email').fill(SITI.email);
+  await page.getByTestId('login-password').fill(SITI.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await visitEveryScreen(page, 'id');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await visitEveryScreen(page, 'en');
+
+  expect(problems).toEqual([]);
+});
