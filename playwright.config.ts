@@ -25,8 +25,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Waits end as soon as the page gets there; the limits only catch a page that never does, on a
+  // machine that may be busy with other work.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: E2E_WEB_ORIGIN,
     // The phone the screens are drawn for.
@@ -45,11 +47,13 @@ export default defineConfig({
       },
       reuseExistingServer: false,
       stdout: 'ignore',
+      timeout: 120_000,
     },
     {
       command: `npx tsx scripts/serve-web.ts ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
       url: E2E_WEB_ORIGIN,
       reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

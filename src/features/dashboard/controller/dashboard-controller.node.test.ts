@@ -9,6 +9,7 @@ import {
 } from '@/features/dashboard/controller/dashboard-controller';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
+import { waitUntil } from '@/test-support/wait-until';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -33,11 +34,6 @@ function countingReplies(): TestReply {
 }
 
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
-}
 
 describe('dashboardControllerProvider', () => {
   let server: Server;
@@ -76,7 +72,7 @@ describe('dashboardControllerProvider', () => {
     const stopFirst = store.sub(dashboardControllerProvider, () => {});
     const stopSecond = store.sub(dashboardControllerProvider, () => {});
     expect(stateIn(store).status).toBe('loading');
-    await until(() => totalIn(store) === 1);
+    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
     expect(server.received.map((r) => r.url)).toEqual(['/api/v1/guru/dashboard?limit=20&offset=0']);
     expect(server.received[0].headers.authorization).toBe('Bearer tok');
     stopFirst();
@@ -86,13 +82,13 @@ describe('dashboardControllerProvider', () => {
   it('keeps the previous data during a refresh and then shows the new result', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await until(() => totalIn(store) === 1);
+    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
     let answerRefresh: () => void = () => {};
     server.reply((request, res) => {
       answerRefresh = () => json(200, answer(2))(request, res);
     });
     const refreshed = store.set(refreshDashboardAtom);
-    await until(() => server.received.length === 2);
+    await waitUntil(() => server.received.length === 2, 'the refresh request');
     expect(store.get(dashboardControllerProvider).isFetching).toBe(true);
     expect(totalIn(store)).toBe(1);
     answerRefresh();
@@ -105,7 +101,7 @@ describe('dashboardControllerProvider', () => {
   it('replaces the data by the error of a failed refresh, and recovers on the next one', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await until(() => totalIn(store) === 1);
+    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
     server.reply(json(401, { detail: 'Sesi habis' }));
     await store.set(refreshDashboardAtom);
     const state = stateIn(store);
@@ -120,13 +116,13 @@ describe('dashboardControllerProvider', () => {
   it('drops the state when the last watcher leaves and loads again on the next watch', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await until(() => totalIn(store) === 1);
+    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
     stop();
     await nextTick();
     expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
     const again = store.sub(dashboardControllerProvider, () => {});
     expect(stateIn(store).status).toBe('loading');
-    await until(() => totalIn(store) === 2);
+    await waitUntil(() => totalIn(store) === 2, 'a total of 2');
     expect(server.received).toHaveLength(2);
     again();
   });
@@ -134,7 +130,7 @@ describe('dashboardControllerProvider', () => {
   it('keeps the state for a watcher that leaves and comes back within the same frame', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await until(() => totalIn(store) === 1);
+    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
     stop();
     const again = store.sub(dashboardControllerProvider, () => {});
     await nextTick();

@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// eslint-disable-next-line no-restricted-imports -- loads the Text that AppText draws with
+import * as ReactNative from 'react-native';
+
+// React Native loads each component on first use, so the first render of a test file would
+// compile them inside the test's time limit: on a busy machine with a cold cache, seconds. The
+// components the app draws with load here instead, before any test's clock starts.
+const DRAWN_WITH = [
+  'ActivityIndicator',
+  'Animated',
+  'BackHandler',
+  'I18nManager',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'Text',
+  'TextInput',
+  'View',
+] as const;
+for (const name of DRAWN_WITH) void ReactNative[name];
+
+// Icons render an empty text until their font is loaded, then redraw: every test starts with it
+// loaded, so a first render is final.
+beforeAll(() => MaterialIcons.loadFont());
