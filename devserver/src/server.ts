@@ -103,7 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     { prefix: '/api/v1' },
   );
-  await app.register(async (dev) => devRoutes(dev, { state, faults, google, tempDir }), {
+  await app.register(async (dev) => devRoutes(dev, { state, faults, google }), {
     prefix: '/__dev',
   });
 
