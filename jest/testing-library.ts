@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { STATE_WAIT_LIMIT_MS } from '@/test-support/wait-until';
+import { STATE_WAIT_LIMIT_MS } from '@/test-support/waiting';
 
 // `waitFor` and `findBy…` end as soon as the state they wait for is there; their limit only
 // catches a state that never comes. The default second is less than a first render can take on

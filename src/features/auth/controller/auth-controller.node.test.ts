@@ -9,7 +9,7 @@ import {
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
-import { waitUntil } from '@/test-support/wait-until';
+import { until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -118,7 +118,7 @@ describe('logins against a real server', () => {
       }
     });
     const slow = session.dispatch({ type: 'login', email: 'lambat@sekolah.id', password: 'x' });
-    await waitUntil(() => server.received.length === session.before + 1, 'the first login');
+    await until(() => server.received.length === session.before + 1);
     await session.dispatch({ type: 'login', email: 'cepat@sekolah.id', password: 'x' });
     answerSlow();
     await slow;

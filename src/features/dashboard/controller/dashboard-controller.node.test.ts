@@ -9,7 +9,7 @@ import {
 } from '@/features/dashboard/controller/dashboard-controller';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
-import { waitUntil } from '@/test-support/wait-until';
+import { nextTick, until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -32,8 +32,6 @@ function countingReplies(): TestReply {
   let total = 0;
   return (request, res) => json(200, answer(++total))(request, res);
 }
-
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dashboardControllerProvider', () => {
   let server: Server;
@@ -72,7 +70,7 @@ describe('dashboardControllerProvider', () => {
     const stopFirst = store.sub(dashboardControllerProvider, () => {});
     const stopSecond = store.sub(dashboardControllerProvider, () => {});
     expect(stateIn(store).status).toBe('loading');
-    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
+    await until(() => totalIn(store) === 1);
     expect(server.received.map((r) => r.url)).toEqual(['/api/v1/guru/dashboard?limit=20&offset=0']);
     expect(server.received[0].headers.authorization).toBe('Bearer tok');
     stopFirst();
@@ -82,13 +80,13 @@ describe('dashboardControllerProvider', () => {
   it('keeps the previous data during a refresh and then shows the new result', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
+    await until(() => totalIn(store) === 1);
     let answerRefresh: () => void = () => {};
     server.reply((request, res) => {
       answerRefresh = () => json(200, answer(2))(request, res);
     });
     const refreshed = store.set(refreshDashboardAtom);
-    await waitUntil(() => server.received.length === 2, 'the refresh request');
+    await until(() => server.received.length === 2);
     expect(store.get(dashboardControllerProvider).isFetching).toBe(true);
     expect(totalIn(store)).toBe(1);
     answerRefresh();
@@ -101,7 +99,7 @@ describe('dashboardControllerProvider', () => {
   it('replaces the data by the error of a failed refresh, and recovers on the next one', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
+    await until(() => totalIn(store) === 1);
     server.reply(json(401, { detail: 'Sesi habis' }));
     await store.set(refreshDashboardAtom);
     const state = stateIn(store);
@@ -116,13 +114,13 @@ describe('dashboardControllerProvider', () => {
   it('drops the state when the last watcher leaves and loads again on the next watch', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
+    await until(() => totalIn(store) === 1);
     stop();
     await nextTick();
     expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
     const again = store.sub(dashboardControllerProvider, () => {});
     expect(stateIn(store).status).toBe('loading');
-    await waitUntil(() => totalIn(store) === 2, 'a total of 2');
+    await until(() => totalIn(store) === 2);
     expect(server.received).toHaveLength(2);
     again();
   });
@@ -130,7 +128,7 @@ describe('dashboardControllerProvider', () => {
   it('keeps the state for a watcher that leaves and comes back within the same frame', async () => {
     const store = freshStore();
     const stop = store.sub(dashboardControllerProvider, () => {});
-    await waitUntil(() => totalIn(store) === 1, 'a total of 1');
+    await until(() => totalIn(store) === 1);
     stop();
     const again = store.sub(dashboardControllerProvider, () => {});
     await nextTick();
