@@ -16,11 +16,16 @@ const DRAWN_WITH = [
   'Pressable',
   'RefreshControl',
   'ScrollView',
+  'StatusBar',
   'Text',
   'TextInput',
   'View',
+  'useColorScheme',
 ] as const;
 for (const name of DRAWN_WITH) void ReactNative[name];
+void ReactNative.Animated.View;
+// The renderer itself, the largest module of all, loads on the first call that needs it.
+ReactNative.findNodeHandle(null);
 
 // Icons render an empty text until their font is loaded, then redraw: every test starts with it
 // loaded, so a first render is final.
