@@ -85,7 +85,8 @@ function expo(args: string[], env: Record<string, string>): Outcome {
 /** Exports both phone bundles; a web-only import in shared code fails here. */
 function exportBundles(): string[] {
   const out = mkdtempSync(join(tmpdir(), 'tirka-phone-bundles-'));
-  const cacheDir = metroTmpDir(BUNDLE_SETTINGS);
+  // One cache per checkout as well: two checkouts exporting at once must not share it.
+  const cacheDir = metroTmpDir({ ...BUNDLE_SETTINGS, checkout: ROOT });
   mkdirSync(cacheDir, { recursive: true });
   try {
     const run = expo(
