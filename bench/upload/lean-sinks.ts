@@ -2,7 +2,7 @@
 // node:http, bodies streamed straight to disk, nothing hashed while a request runs.
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { type FileHandle, open } from 'node:fs/promises';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -11,11 +11,16 @@ import { pipeline } from 'node:stream/promises';
 
 type Session = {
   path: string;
+  /** Open for the whole session: no open and close per chunk. */
+  file: FileHandle;
   totalSize: number;
   chunkSize: number;
   totalChunks: number;
   received: Map<number, number>;
 };
+
+// Writes queue up behind the socket, so the disk works while the next bytes arrive.
+const WRITE_BUFFER = 8 * 1024 * 1024;
 
 const CHUNK_PATH = /^\/api\/v1\/video\/upload-chunked\/([^/?]+)(\/complete)?$/;
 
@@ -107,7 +112,7 @@ export async function startLeanSinks(folder: string) {
   async function route(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', 'http://sink');
     if (request.method === 'PUT' && url.pathname === '/raw') {
-      await pipeline(request, createWriteStream(rawFile));
+      await pipeline(request, createWriteStream(rawFile, { highWaterMark: WRITE_BUFFER }));
       return answer(response, 200, {});
     }
     if (request.method === 'POST' && url.pathname === '/api/v1/video/upload-chunked/init') {
@@ -116,9 +121,16 @@ export async function startLeanSinks(folder: string) {
       const chunkSize = Number(body.chunk_size);
       const uploadId = randomUUID();
       const path = join(folder, `${uploadId}.part`);
-      await writeFile(path, '');
+      const file = await open(path, 'w');
       const totalChunks = Math.ceil(totalSize / chunkSize);
-      sessions.set(uploadId, { path, totalSize, chunkSize, totalChunks, received: new Map() });
+      sessions.set(uploadId, {
+        path,
+        file,
+        totalSize,
+        chunkSize,
+        totalChunks,
+        received: new Map(),
+      });
       return answer(response, 200, {
         upload_id: uploadId,
         total_chunks: totalChunks,
@@ -140,7 +152,16 @@ export async function startLeanSinks(folder: string) {
       const expected = Math.min(session.chunkSize, session.totalSize - index * session.chunkSize);
       const payload = new MultipartPayload(Buffer.from(`\r\n--${boundary}--\r\n`), bodyLength);
       const start = index * session.chunkSize;
-      await pipeline(request, payload, createWriteStream(session.path, { flags: 'r+', start }));
+      await pipeline(
+        request,
+        payload,
+        createWriteStream('', {
+          fd: session.file.fd,
+          start,
+          autoClose: false,
+          highWaterMark: WRITE_BUFFER,
+        }),
+      );
       if (payload.bytes !== expected) {
         throw new Refusal(422, `Chunk ${index}: ${payload.bytes} bytes, not ${expected}`);
       }
@@ -159,6 +180,7 @@ export async function startLeanSinks(folder: string) {
         throw new Refusal(400, 'Upload belum lengkap');
       }
       sessions.delete(match[1]);
+      await session.file.close();
       lastCompleted = session.path;
       return answer(response, 200, { video_id: nextVideoId++, status: 'diproses' });
     }
@@ -182,6 +204,9 @@ export async function startLeanSinks(folder: string) {
     rawFile,
     /** Where the last completed chunked upload was put together. */
     lastCompletedFile: () => lastCompleted,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    async close() {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await Promise.all([...sessions.values()].map((session) => session.file.close()));
+    },
   };
 }
