@@ -6,6 +6,7 @@ import * as ReactNative from 'react-native';
 // compile them inside the test's time limit: on a busy machine with a cold cache, seconds. The
 // components the app draws with load here instead, before any test's clock starts.
 const DRAWN_WITH = [
+  'AccessibilityInfo',
   'ActivityIndicator',
   'Animated',
   'BackHandler',
@@ -13,6 +14,7 @@ const DRAWN_WITH = [
   'Image',
   'Keyboard',
   'KeyboardAvoidingView',
+  'Modal',
   'Pressable',
   'RefreshControl',
   'ScrollView',
@@ -21,6 +23,7 @@ const DRAWN_WITH = [
   'TextInput',
   'View',
   'useColorScheme',
+  'useWindowDimensions',
 ] as const;
 for (const name of DRAWN_WITH) void ReactNative[name];
 void ReactNative.Animated.View;
