@@ -27,6 +27,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.(web|node)\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup-native.ts'],
+      setupFilesAfterEnv: [
+        ...shared.setupFilesAfterEnv,
+        '<rootDir>/jest/testing-library.ts',
+        '<rootDir>/jest/warm-native-render.ts',
+      ],
     },
     {
       ...shared,
@@ -34,6 +39,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testEnvironment: '<rootDir>/jest/jsdom-with-node-globals.js',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/testing-library.ts'],
     },
     {
       ...shared,

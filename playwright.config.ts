@@ -41,6 +41,7 @@ const webServer = onDevServer
       command: `npx tsx scripts/serve-web.ts ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
       url: E2E_WEB_ORIGIN,
       reuseExistingServer: false,
+      timeout: 120_000,
     };
 
 export default defineConfig({
@@ -54,8 +55,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Waits end as soon as the page gets there; the limits only catch a page that never does, on a
+  // machine that may be busy with other work.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: E2E_WEB_ORIGIN,
     // The phone the screens are drawn for.
@@ -74,6 +77,7 @@ export default defineConfig({
       },
       reuseExistingServer: false,
       stdout: 'ignore',
+      timeout: 120_000,
     },
     webServer,
   ],

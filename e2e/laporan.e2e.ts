@@ -55,7 +55,7 @@ async function switchLanguageTo(page: Page, code: 'id' | 'en') {
     db.close();
   }, code);
   await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/dashboard$/);
 }
 
 /**

@@ -112,9 +112,9 @@ test.describe('push notifications', () => {
     await devserver.announceReportReady(101, 'launch');
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page).toHaveURL(/\/laporan\/101$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/laporan\/101$/);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('sign-out withdraws the token, and nothing reaches the browser any more', async ({

@@ -121,7 +121,7 @@ test.describe('profile', () => {
 
     await page.reload();
     // Wherever the reload lands, the shell is in English; then the profile is too.
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openProfile(page, 'Profile');
     await expectTexts(profile(page), ENGLISH, indonesianOnly);
   });
@@ -168,7 +168,7 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await page.goto('/');
-    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/onboarding$/);
   });
 
   test('a sign-out that the browser storage refuses says so and keeps the teacher signed in', async ({

@@ -63,7 +63,7 @@ test.describe('session journeys', () => {
 
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('signed in, an unknown location names itself in full', async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('session journeys', () => {
   test('signed out, a report location ends on the login', async ({ page }) => {
     await skipOnboarding(page);
     await page.goto('/laporan/5');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('the Google chooser signs a chosen teacher in', async ({ page }) => {

@@ -256,7 +256,7 @@ test.describe('uploading a lesson video', () => {
     await expectAccessible(page);
     await page.getByText('Ya, batalkan').click();
 
-    await expect(page.getByText('Upload dibatalkan')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
     expect((await devserver.received()).uploads).toEqual([]);
   });
@@ -286,7 +286,7 @@ test.describe('uploading a lesson video', () => {
     // stays for the next visit.
     await page.goForward();
     await expect(page).toHaveURL(/\/upload$/);
-    await expect(page.getByText('Upload dibatalkan')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
   });

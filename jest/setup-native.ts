@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 // The Google sign-in module throws once called without its native half: tests get inert
 // stand-ins (a dismissed chooser) and may override them per test.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -45,7 +43,3 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
 }));
-
-// Icons render an empty text until their font is loaded, then redraw once the load settles,
-// which no test awaits. Loading the font before any test keeps every first render final.
-void MaterialIcons.loadFont();

@@ -1,4 +1,5 @@
-export type ClientKind = 'ours' | 'ours-no-progress' | 'raw' | 'tus';
+/** Our client against the lean chunk sink and against the stand-in, the raw PUT, tus. */
+export type ClientKind = 'ours' | 'ours-stand-in' | 'raw' | 'tus';
 
-/** What a client process prints when its upload is done. */
-export type Measurement = { seconds: number; maxRssKiB: number; sha256?: string };
+/** What a client process prints when its upload is done; CPU is its own, user + system. */
+export type Measurement = { seconds: number; cpuSeconds: number; maxRssKiB: number };

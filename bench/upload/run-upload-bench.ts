@@ -1,12 +1,15 @@
-// Upload throughput and client memory: our chunked client, a single raw PUT (the ceiling) and
-// tus-js-client, all on 127.0.0.1, each client in its own process. Run by hand: npm run bench:upload
+// What our upload client costs: throughput, its own CPU time per GiB and its peak memory, next
+// to a raw streaming PUT (the ceiling) and tus-js-client, all on 127.0.0.1, each client in its
+// own process. Our client runs against a lean implementation of the chunk protocol (the
+// client's figures) and against the stand-in (what the app meets in development).
+// Run by hand: npm run bench:upload
 import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdtemp, open, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readdir, rm } from 'node:fs/promises';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -15,15 +18,26 @@ import { Server as TusServer } from '@tus/server';
 
 import { startDevServer } from '../../devserver/src/server';
 import { type ClientKind, type Measurement } from './client-kind';
+import { startLeanSinks } from './lean-sinks';
 
 const MiB = 1024 * 1024;
-// BENCH_SIZES_MIB=16,64 gives a quick smoke run; the targets are for the default sizes.
+const GiB = 1024 * MiB;
+// BENCH_SIZES_MIB=64 gives a quick smoke run; the targets are for the default sizes.
 const SIZES = (process.env.BENCH_SIZES_MIB ?? '256,1024')
   .split(',')
   .map((mib) => Number(mib) * MiB);
 const RUNS = 3;
-const KINDS: ClientKind[] = ['ours', 'ours-no-progress', 'raw', 'tus'];
-const TARGETS = { oursVsRaw: 0.75, oursVsTus: 2.0, rssOverRawMiB: 16, rssGrowthMiB: 16 };
+const KINDS: ClientKind[] = ['ours', 'ours-stand-in', 'raw', 'tus'];
+const TARGETS = {
+  throughputOverRaw: 0.75,
+  cpuOverRaw: 1.25,
+  cpuOverTus: 0.5,
+  rssOverRawMiB: 16,
+  rssGrowthMiB: 16,
+};
+
+type Figures = { mibps: number; cpuPerGiB: number; rssMiB: number };
+type Results = Map<number, Record<ClientKind, Figures>>;
 
 const run = promisify(execFile);
 
@@ -69,13 +83,22 @@ async function runClient(kind: ClientKind, file: string, target: string, token: 
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const fixed = (value: number, digits = 1) => value.toFixed(digits).padStart(8);
+const fixed = (value: number, width: number, digits = 1) => value.toFixed(digits).padStart(width);
+const mib = (size: number) => `${size / MiB} MiB`;
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min) on ${cpus().length} cores`;
 
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'tirka-bench-upload-'));
   const tusDir = join(work, 'tus');
+  const sinkDir = join(work, 'sinks');
+  await mkdir(sinkDir);
   const devserver = await startDevServer();
+  const sinks = await startLeanSinks(sinkDir);
   const tus = await startTusServer(tusDir);
+  const loadBefore = load();
   try {
     const login = await fetch(`${devserver.apiBaseUrl}/auth/login`, {
       method: 'POST',
@@ -84,13 +107,13 @@ async function main() {
     });
     const { token } = (await login.json()) as { token: string };
     const targets: Record<ClientKind, string> = {
-      ours: devserver.apiBaseUrl,
-      'ours-no-progress': devserver.apiBaseUrl,
-      raw: `${devserver.origin}/__dev/raw-upload`,
+      ours: sinks.apiBaseUrl,
+      'ours-stand-in': devserver.apiBaseUrl,
+      raw: sinks.rawUrl,
       tus: tus.endpoint,
     };
 
-    const results: Record<number, Record<ClientKind, { mibps: number; rssMiB: number }>> = {};
+    const results: Results = new Map();
     for (const size of SIZES) {
       const file = join(work, `video-${size / MiB}MiB.bin`);
       const expected = await writeRandomFile(file, size);
@@ -98,97 +121,136 @@ async function main() {
       for (let round = 0; round < RUNS; round += 1) {
         for (const kind of KINDS) {
           const measurement = await runClient(kind, file, targets[kind], token);
-          await verify(kind, expected, measurement);
+          await verify(kind, expected);
           samples[kind].push(measurement);
           process.stderr.write(
-            `${size / MiB} MiB ${kind.padEnd(16)} run ${round + 1}: ` +
+            `${mib(size)} ${kind.padEnd(14)} run ${round + 1}: ` +
               `${(size / MiB / measurement.seconds).toFixed(1)} MiB/s, ` +
+              `${((measurement.cpuSeconds * GiB) / size).toFixed(2)} CPU s/GiB, ` +
               `${(measurement.maxRssKiB / 1024).toFixed(1)} MiB RSS\n`,
           );
         }
       }
-      results[size] = Object.fromEntries(
-        KINDS.map((kind) => [
-          kind,
-          {
-            mibps: median(samples[kind].map((m) => size / MiB / m.seconds)),
-            rssMiB: median(samples[kind].map((m) => m.maxRssKiB / 1024)),
-          },
-        ]),
-      ) as Record<ClientKind, { mibps: number; rssMiB: number }>;
+      results.set(
+        size,
+        Object.fromEntries(
+          KINDS.map((kind) => [
+            kind,
+            {
+              mibps: median(samples[kind].map((m) => size / MiB / m.seconds)),
+              cpuPerGiB: median(samples[kind].map((m) => (m.cpuSeconds * GiB) / size)),
+              rssMiB: median(samples[kind].map((m) => m.maxRssKiB / 1024)),
+            },
+          ]),
+        ) as Record<ClientKind, Figures>,
+      );
       await rm(file);
     }
-    report(results);
+    process.stdout.write(report(results, loadBefore, load()));
   } finally {
     await tus.close();
+    await sinks.close();
     await devserver.close();
     await rm(work, { recursive: true, force: true });
   }
 
-  async function verify(kind: ClientKind, expected: string, measurement: Measurement) {
-    let actual = measurement.sha256;
+  /** Each upload must arrive whole; the hash is taken after the client is done. */
+  async function verify(kind: ClientKind, expected: string) {
+    let stored: string | undefined;
+    let actual: string | undefined;
     if (kind === 'tus') {
-      const stored = (await readdir(tusDir)).filter((name) => !name.endsWith('.json'));
-      actual = stored.length === 1 ? await sha256OfFile(join(tusDir, stored[0])) : undefined;
-      await Promise.all((await readdir(tusDir)).map((name) => rm(join(tusDir, name))));
-    } else if (kind !== 'raw') {
+      const names = (await readdir(tusDir)).filter((name) => !name.endsWith('.json'));
+      stored = names.length === 1 ? join(tusDir, names[0]) : undefined;
+    } else if (kind === 'raw') {
+      stored = sinks.rawFile;
+    } else if (kind === 'ours') {
+      stored = sinks.lastCompletedFile();
+    } else {
       const received = await (await fetch(`${devserver.origin}/__dev/received`)).json();
       actual = (received as { uploads: { sha256: string }[] }).uploads.at(-1)?.sha256;
     }
+    if (stored) actual = await sha256OfFile(stored);
+    await Promise.all(
+      [tusDir, sinkDir].map(async (dir) =>
+        Promise.all((await readdir(dir)).map((name) => rm(join(dir, name)))),
+      ),
+    );
     if (actual !== expected) throw new Error(`${kind}: the file arrived different (${actual})`);
   }
 }
 
-function report(results: Record<number, Record<ClientKind, { mibps: number; rssMiB: number }>>) {
+type Check = { name: string; value: number; target: string; ok: boolean };
+
+function checks(results: Results): Check[] {
+  const list: Check[] = [];
+  for (const [size, figures] of results) {
+    const { ours, raw, tus } = figures;
+    list.push(
+      {
+        name: `our MiB/s / raw at ${mib(size)}`,
+        value: ours.mibps / raw.mibps,
+        target: `>= ${TARGETS.throughputOverRaw}`,
+        ok: ours.mibps / raw.mibps >= TARGETS.throughputOverRaw,
+      },
+      {
+        name: `our CPU / raw at ${mib(size)}`,
+        value: ours.cpuPerGiB / raw.cpuPerGiB,
+        target: `<= ${TARGETS.cpuOverRaw}`,
+        ok: ours.cpuPerGiB / raw.cpuPerGiB <= TARGETS.cpuOverRaw,
+      },
+      {
+        name: `our CPU / tus at ${mib(size)}`,
+        value: ours.cpuPerGiB / tus.cpuPerGiB,
+        target: `<= ${TARGETS.cpuOverTus}`,
+        ok: ours.cpuPerGiB / tus.cpuPerGiB <= TARGETS.cpuOverTus,
+      },
+    );
+  }
+  const sizes = [...results.keys()];
+  const largest = results.get(Math.max(...sizes))!;
+  const overRaw = largest.ours.rssMiB - largest.raw.rssMiB;
+  list.push({
+    name: `our RSS - raw RSS at ${mib(Math.max(...sizes))} (MiB)`,
+    value: overRaw,
+    target: `<= ${TARGETS.rssOverRawMiB}`,
+    ok: overRaw <= TARGETS.rssOverRawMiB,
+  });
+  if (sizes.length > 1) {
+    const growth = largest.ours.rssMiB - results.get(Math.min(...sizes))!.ours.rssMiB;
+    list.push({
+      name: `our RSS ${mib(Math.max(...sizes))} - ${mib(Math.min(...sizes))} (MiB)`,
+      value: growth,
+      target: `<= ${TARGETS.rssGrowthMiB}`,
+      ok: growth <= TARGETS.rssGrowthMiB,
+    });
+  }
+  return list;
+}
+
+function report(results: Results, loadBefore: string, loadAfter: string): string {
   const lines = [
-    `Upload benchmark, 127.0.0.1, 5 MiB chunks, median of ${RUNS} runs (throughput and peak client RSS)`,
+    `Upload benchmark on 127.0.0.1: 5 MiB chunks, median of ${RUNS} runs, each client in its own process`,
+    `Machine before: ${loadBefore}`,
+    `Machine after:  ${loadAfter}`,
+    '',
+    `${'size'.padEnd(10)}${'client'.padEnd(15)}${'MiB/s'.padStart(8)}${'CPU s/GiB'.padStart(11)}${'peak RSS MiB'.padStart(14)}`,
   ];
-  lines.push(
-    `${'size'.padEnd(9)}${'client'.padEnd(18)}${'MiB/s'.padStart(8)}${'RSS MiB'.padStart(10)}`,
-  );
-  for (const size of SIZES) {
+  for (const [size, figures] of results) {
     for (const kind of KINDS) {
-      const { mibps, rssMiB } = results[size][kind];
+      const { mibps, cpuPerGiB, rssMiB } = figures[kind];
       lines.push(
-        `${`${size / MiB} MiB`.padEnd(9)}${kind.padEnd(18)}${fixed(mibps)}${fixed(rssMiB).padStart(10)}`,
+        `${mib(size).padEnd(10)}${kind.padEnd(15)}${fixed(mibps, 8)}${fixed(cpuPerGiB, 11, 2)}${fixed(rssMiB, 14)}`,
       );
     }
   }
-  const small = results[SIZES[0]];
-  const large = results[SIZES[1]];
-  const checks = [
-    ...SIZES.map((size) => ({
-      name: `ours/raw at ${size / MiB} MiB`,
-      value: results[size].ours.mibps / results[size].raw.mibps,
-      ok: (v: number) => v >= TARGETS.oursVsRaw,
-      target: `>= ${TARGETS.oursVsRaw}`,
-    })),
-    ...SIZES.map((size) => ({
-      name: `ours/tus at ${size / MiB} MiB`,
-      value: results[size].ours.mibps / results[size].tus.mibps,
-      ok: (v: number) => v >= TARGETS.oursVsTus,
-      target: `>= ${TARGETS.oursVsTus}`,
-    })),
-    {
-      name: 'our RSS − raw RSS at 1 GiB (MiB)',
-      value: large.ours.rssMiB - large.raw.rssMiB,
-      ok: (v: number) => v <= TARGETS.rssOverRawMiB,
-      target: `<= ${TARGETS.rssOverRawMiB}`,
-    },
-    {
-      name: 'our RSS 1 GiB − 256 MiB (MiB)',
-      value: large.ours.rssMiB - small.ours.rssMiB,
-      ok: (v: number) => v <= TARGETS.rssGrowthMiB,
-      target: `<= ${TARGETS.rssGrowthMiB}`,
-    },
-  ];
-  lines.push('');
-  for (const check of checks) {
+  lines.push('', 'ours: against a lean chunk sink; ours-stand-in: against the stand-in', '');
+  for (const check of checks(results)) {
     lines.push(
-      `${check.name.padEnd(36)}${fixed(check.value, 2)}  target ${check.target.padEnd(7)} ${check.ok(check.value) ? 'met' : 'MISSED'}`,
+      `${check.name.padEnd(36)}${fixed(check.value, 8, 2)}  target ${check.target.padEnd(7)} ${check.ok ? 'met' : 'MISSED'}`,
     );
   }
-  process.stdout.write(`${lines.join('\n')}\n`);
+  if (results.size < 2) lines.push('our RSS growth: needs two sizes');
+  return `${lines.join('\n')}\n`;
 }
 
 main().catch((error: unknown) => {

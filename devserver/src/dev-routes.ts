@@ -1,10 +1,3 @@
-import { createHash, randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -22,11 +15,11 @@ const idTokenBody = z.object({
   expiresInSeconds: z.number().int().optional(),
 });
 
-type Deps = { state: DevState; faults: FaultQueue; google: GoogleStandIn; tempDir: string };
+type Deps = { state: DevState; faults: FaultQueue; google: GoogleStandIn };
 
-/** Controls for tests, benchmarks and the web sign-in; never reachable from another machine. */
+/** Controls for tests and the web sign-in; never reachable from another machine. */
 export function devRoutes(app: FastifyInstance, deps: Deps) {
-  const { state, faults, google, tempDir } = deps;
+  const { state, faults, google } = deps;
 
   // A page from elsewhere, open in a local browser, reaches us from a loopback address too:
   // its origin gives it away, even for requests that need no preflight.
@@ -80,30 +73,5 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
       { audience: body.audience, expiresInSeconds: body.expiresInSeconds },
     );
     return { id_token };
-  });
-
-  app.register(async (raw) => {
-    // The body arrives as a stream and is never buffered.
-    raw.removeAllContentTypeParsers();
-    raw.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
-
-    raw.put('/raw-upload', async (request) => {
-      const path = join(tempDir, `raw-${randomUUID()}`);
-      const hash = createHash('sha256');
-      let bytes = 0;
-      const tap = new Transform({
-        transform(chunk: Buffer, _encoding, callback) {
-          bytes += chunk.length;
-          hash.update(chunk);
-          callback(null, chunk);
-        },
-      });
-      try {
-        await pipeline(request.raw, tap, createWriteStream(path));
-      } finally {
-        await rm(path, { force: true });
-      }
-      return { bytes, sha256: hash.digest('hex') };
-    });
   });
 }

@@ -107,7 +107,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   await app.register(
     async (dev) => {
-      devRoutes(dev, { state, faults, google, tempDir });
+      devRoutes(dev, { state, faults, google });
       pushDevRoutes(dev, { state });
     },
     { prefix: '/__dev' },

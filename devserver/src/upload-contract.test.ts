@@ -161,18 +161,3 @@ describe('chunked upload', () => {
     expect(answer.status).toBe(404);
   });
 });
-
-describe('raw upload', () => {
-  it('streams the body and answers its size and hash', async () => {
-    const body = randomBytes(3 * 1024 * 1024 + 17);
-    const response = await fetch(`${standIn.server.origin}/__dev/raw-upload`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/octet-stream' },
-      body,
-    });
-    expect(await response.json()).toEqual({
-      bytes: body.length,
-      sha256: createHash('sha256').update(body).digest('hex'),
-    });
-  });
-});

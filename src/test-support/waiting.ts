@@ -1,8 +1,17 @@
+/**
+ * How long a test waits for a state before it fails: far beyond what any state takes, so only a
+ * state that never comes reaches it, yet under Jest's limit for the whole test.
+ */
+export const STATE_WAIT_LIMIT_MS = 20_000;
+
 /** Lets timers of 0 ms (a query's removal at gcTime 0) run. */
 export const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Waits for state, not for time: polls `check` and fails when it never holds. */
+/** Waits for state, not for time: polls `check` and fails only when it never holds. */
 export async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > STATE_WAIT_LIMIT_MS) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

@@ -189,13 +189,13 @@ describe('ApiClient against a real server', () => {
   });
 
   it('maps a caller cancellation', async () => {
-    server.reply(() => undefined);
     const controller = new AbortController();
+    // Cancelled while the server holds the request.
+    server.reply(() => controller.abort());
     const request = callApi(
       () => client.get('/slow', undefined, { signal: controller.signal }),
       'k',
     );
-    setTimeout(() => controller.abort(), 50);
     const error = await failureOf(request);
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe('Permintaan dibatalkan');
@@ -216,8 +216,7 @@ describe('ApiClient against a real server', () => {
   it('maps a connection dropped mid-answer to a network failure', async () => {
     server.reply((_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
-      res.write('{"tok');
-      setTimeout(() => res.socket?.destroy(), 20);
+      res.write('{"tok', () => res.socket?.destroy());
     });
     const error = await failureOf(callApi(() => client.get('/drop'), 'k'));
     expect(error).toBeInstanceOf(NetworkException);

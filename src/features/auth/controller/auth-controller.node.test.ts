@@ -9,6 +9,7 @@ import {
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
+import { until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -106,17 +107,21 @@ describe('logins against a real server', () => {
   });
 
   it('ends with whichever of two logins finishes last', async () => {
+    // The first login is answered only once the second one is over, however long that takes.
+    let answerSlow = () => {};
     const session = await signedOutSession((request, res) => {
       const { email } = JSON.parse(request.body.toString()) as { email: string };
       if (email === 'lambat@sekolah.id') {
-        setTimeout(() => json(200, { token: 'jwt.slow', user: ani })(request, res), 100);
+        answerSlow = () => json(200, { token: 'jwt.slow', user: ani })(request, res);
       } else {
         json(401, { detail: 'Email atau password salah' })(request, res);
       }
     });
     const slow = session.dispatch({ type: 'login', email: 'lambat@sekolah.id', password: 'x' });
-    const fast = session.dispatch({ type: 'login', email: 'cepat@sekolah.id', password: 'x' });
-    await Promise.all([slow, fast]);
+    await until(() => server.received.length === session.before + 1);
+    await session.dispatch({ type: 'login', email: 'cepat@sekolah.id', password: 'x' });
+    answerSlow();
+    await slow;
     expect(session.states.map((state) => state.status)).toEqual([
       'loading',
       'loading',

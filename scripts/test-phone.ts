@@ -1,0 +1,182 @@
+// The phone build, checked without an Android SDK or Xcode: the Android and iOS bundles export
+// offline, and a prebuild with sample build settings writes the settings into both native
+// projects. Everything happens in temporary folders; the project's own tree is left alone.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+import { metroTmpDir } from './metro-cache';
+
+const ROOT = join(__dirname, '..');
+
+const BUNDLE_SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid/api/v1',
+  EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: 'sample-server-client.apps.googleusercontent.com',
+};
+
+const SAMPLE_URL_SCHEME = 'com.googleusercontent.apps.123456789012-sample';
+const SAMPLE_GOOGLE_SERVICES_JSON = `${JSON.stringify(
+  {
+    project_info: { project_number: '123456789012', project_id: 'tirka-sample' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
+          android_client_info: { package_name: 'id.tirka.guru' },
+        },
+        api_key: [{ current_key: 'sample-api-key' }],
+      },
+    ],
+    configuration_version: '1',
+  },
+  null,
+  2,
+)}\n`;
+const SAMPLE_GOOGLE_SERVICE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>BUNDLE_ID</key><string>id.tirka.guru</string>
+  <key>PROJECT_ID</key><string>tirka-sample</string>
+  <key>GOOGLE_APP_ID</key><string>1:123456789012:ios:0123456789abcdef</string>
+  <key>GCM_SENDER_ID</key><string>123456789012</string>
+  <key>API_KEY</key><string>sample-api-key</string>
+</dict>
+</plist>
+`;
+
+// Folders of the tree that a copy for prebuild leaves out.
+const NOT_COPIED = new Set([
+  '.git',
+  '.expo',
+  'node_modules',
+  'dist',
+  'android',
+  'ios',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+type Outcome = { ok: boolean; output: string };
+
+function expo(args: string[], env: Record<string, string>): Outcome {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/** Exports both phone bundles; a web-only import in shared code fails here. */
+function exportBundles(): string[] {
+  const out = mkdtempSync(join(tmpdir(), 'tirka-phone-bundles-'));
+  // One cache per checkout as well: two checkouts exporting at once must not share it.
+  const cacheDir = metroTmpDir({ ...BUNDLE_SETTINGS, checkout: ROOT });
+  mkdirSync(cacheDir, { recursive: true });
+  try {
+    const run = expo(
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      { ...BUNDLE_SETTINGS, TMPDIR: cacheDir },
+    );
+    if (!run.ok) return [`expo export failed:\n${run.output}`];
+    return ['android', 'ios'].flatMap((platform) => {
+      const folder = join(out, '_expo', 'static', 'js', platform);
+      const bundle = existsSync(folder)
+        ? readdirSync(folder).find((name) => name.endsWith('.hbc'))
+        : undefined;
+      if (!bundle) return [`no Hermes bundle for ${platform} in ${folder}`];
+      const size = statSync(join(folder, bundle)).size;
+      console.log(
+        `phone bundle ${platform}: ${(size / 1024 / 1024).toFixed(1)} MB of Hermes bytecode`,
+      );
+      return [];
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** A copy of the project's sources beside the installed node_modules, for prebuild to write in. */
+function projectCopy(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'tirka-prebuild-'));
+  cpSync(ROOT, copy, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(relative(ROOT, source).split(sep)[0]),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
+/** Prebuilds with sample settings and checks that both native projects carry them. */
+function prebuildWithSettings(): string[] {
+  const copy = projectCopy();
+  try {
+    writeFileSync(join(copy, 'sample-google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
+    writeFileSync(join(copy, 'sample-GoogleService-Info.plist'), SAMPLE_GOOGLE_SERVICE_INFO_PLIST);
+    const run = expo(['prebuild', copy, '--no-install', '--clean'], {
+      GOOGLE_IOS_URL_SCHEME: SAMPLE_URL_SCHEME,
+      GOOGLE_SERVICES_JSON: './sample-google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './sample-GoogleService-Info.plist',
+    });
+    if (!run.ok) return [`expo prebuild failed:\n${run.output}`];
+    const text = (path: string) =>
+      existsSync(join(copy, path)) ? readFileSync(join(copy, path), 'utf8') : '';
+    const checks: [what: string, ok: boolean][] = [
+      [
+        'the Android manifest opens tirka:// links',
+        text('android/app/src/main/AndroidManifest.xml').includes('android:scheme="tirka"'),
+      ],
+      [
+        'android/app/google-services.json is the given file',
+        text('android/app/google-services.json') === SAMPLE_GOOGLE_SERVICES_JSON,
+      ],
+      [
+        'the Android app applies the Google services plugin',
+        text('android/app/build.gradle').includes("apply plugin: 'com.google.gms.google-services'"),
+      ],
+      [
+        "the iOS Info.plist carries the app's and Google's URL schemes",
+        [SAMPLE_URL_SCHEME, 'tirka'].every((scheme) =>
+          text('ios/Tirka/Info.plist').includes(`<string>${scheme}</string>`),
+        ),
+      ],
+      [
+        'ios/Tirka/GoogleService-Info.plist is the given file, and part of the Xcode project',
+        text('ios/Tirka/GoogleService-Info.plist') === SAMPLE_GOOGLE_SERVICE_INFO_PLIST &&
+          text('ios/Tirka.xcodeproj/project.pbxproj').includes('GoogleService-Info.plist'),
+      ],
+      [
+        'the iOS app configures Firebase at launch',
+        text('ios/Tirka/AppDelegate.swift').includes('FirebaseApp.configure()'),
+      ],
+      [
+        'the iOS pods link as static frameworks through CocoaPods',
+        text('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"') &&
+          text('ios/Podfile').includes('$RNFirebaseDisableSPM = true'),
+      ],
+    ];
+    for (const [what, ok] of checks) console.log(`prebuild: ${what}: ${ok ? 'yes' : 'NO'}`);
+    return checks.filter(([, ok]) => !ok).map(([what]) => `prebuild: not so: ${what}`);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+const failures = [...prebuildWithSettings(), ...exportBundles()];
+for (const failure of failures) console.error(failure);
+process.exit(failures.length === 0 ? 0 : 1);
