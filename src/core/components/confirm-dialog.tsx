@@ -1,19 +1,34 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, type AppTextHandle } from '@/core/components/app-text';
 import { useDialogFocus } from '@/core/components/dialog-focus';
-import { NATIVE_DRIVER } from '@/core/components/native-driver';
+import { FadeIn } from '@/core/components/fade-in';
 import { AppPalette, fontFor, radii, shadows, typeScale } from '@/core/theme';
+
+export type ConfirmStyle = 'text' | 'destructive' | 'filled';
 
 export type ConfirmDialogRequest = {
   readonly title: string;
   readonly message: string;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
-  /** The confirming choice ends something (a session, an upload): drawn in the error colour. */
-  readonly destructive?: boolean;
+  /**
+   * How the confirming choice is drawn: `text` (the default) and `destructive` as text buttons,
+   * the latter in the error colour for a choice that ends something (a session); `filled` as a
+   * filled button in the error colour, for throwing work in progress away (an upload).
+   */
+  readonly confirmStyle?: ConfirmStyle;
+  /** Names the dialog's box for tests. */
+  readonly testID?: string;
 };
 
 /** Yes, no, or `undefined` when the dialog was dismissed without a choice. */
@@ -102,11 +117,11 @@ function ConfirmDialog({
   const cancel = useRef<View>(null);
   const dismiss = () => onAnswer(undefined);
   useDialogFocus({ dialog, title, initial: cancel }, dismiss);
-  const scrim = useFadeIn(SCRIM_FADE_MS);
+  const look = LOOKS[request.confirmStyle ?? 'text'];
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+      <FadeIn durationMs={SCRIM_FADE_MS} style={[StyleSheet.absoluteFill, look.scrim]}>
         {/* A tap outside the dialog closes it without an answer. */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -115,7 +130,7 @@ function ConfirmDialog({
           focusable={false}
           testID="dialog-scrim"
         />
-      </Animated.View>
+      </FadeIn>
       <View style={styles.centre} pointerEvents="box-none">
         <View
           ref={dialog}
@@ -123,23 +138,24 @@ function ConfirmDialog({
           aria-modal
           aria-label={request.title}
           onAccessibilityEscape={dismiss}
-          style={styles.card}
-          testID="confirm-dialog"
+          style={[styles.card, look.card]}
+          testID={request.testID ?? 'confirm-dialog'}
         >
           <AppText ref={title} role="heading" style={styles.title}>
             {request.title}
           </AppText>
-          <AppText style={styles.message}>{request.message}</AppText>
-          <View style={styles.actions}>
+          <AppText style={look.message}>{request.message}</AppText>
+          <View style={look.actions}>
             <DialogButton
               ref={cancel}
               label={request.cancelLabel}
               onPress={() => onAnswer(false)}
+              look={look.cancel}
             />
             <DialogButton
               label={request.confirmLabel}
               onPress={() => onAnswer(true)}
-              emphasis={request.destructive ? 'destructive' : 'confirm'}
+              look={look.confirm}
             />
           </View>
         </View>
@@ -148,65 +164,45 @@ function ConfirmDialog({
   );
 }
 
-function useFadeIn(durationMs: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: durationMs,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, durationMs]);
-  return opacity;
-}
+type ButtonLook = {
+  readonly button: StyleProp<ViewStyle>;
+  readonly pressed?: StyleProp<ViewStyle>;
+  readonly label: StyleProp<TextStyle>;
+};
 
 function DialogButton({
   ref,
   label,
   onPress,
-  emphasis,
+  look,
 }: {
   ref?: Ref<View>;
   label: string;
   onPress: () => void;
-  emphasis?: 'confirm' | 'destructive';
+  look: ButtonLook;
 }) {
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [look.button, pressed && look.pressed]}
     >
-      <AppText
-        style={[
-          styles.buttonLabel,
-          emphasis === 'confirm' && styles.confirmLabel,
-          emphasis === 'destructive' && styles.destructiveLabel,
-        ]}
-      >
-        {label}
-      </AppText>
+      <AppText style={look.label}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: `${AppPalette.navy900}80` },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '84%',
-    maxWidth: 360,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    borderRadius: radii.panel,
-    backgroundColor: AppPalette.surface,
-    ...shadows.raised,
-  },
+  card: { borderRadius: radii.panel, backgroundColor: AppPalette.surface, ...shadows.raised },
   title: { ...typeScale.headlineSmall, color: AppPalette.ink },
+});
+
+// Text buttons reach into the card's padding, so their labels line up with its text.
+const text = StyleSheet.create({
+  scrim: { backgroundColor: `${AppPalette.navy900}80` },
+  card: { width: '84%', maxWidth: 360, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
   message: { ...typeScale.bodyMedium, color: AppPalette.inkStrong, marginTop: 10 },
   actions: {
     flexDirection: 'row',
@@ -221,8 +217,62 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: radii.pill,
   },
-  buttonPressed: { backgroundColor: AppPalette.fill },
-  buttonLabel: { ...fontFor('PlusJakartaSans', 600), fontSize: 14, color: AppPalette.inkMuted },
-  confirmLabel: { ...fontFor('PlusJakartaSans', 700), color: AppPalette.navy800 },
-  destructiveLabel: { ...fontFor('PlusJakartaSans', 700), color: AppPalette.error },
+  pressed: { backgroundColor: AppPalette.fill },
+  cancelLabel: { ...fontFor('PlusJakartaSans', 600), fontSize: 14, color: AppPalette.inkMuted },
+  confirmLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14, color: AppPalette.navy800 },
+  destructiveLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14, color: AppPalette.error },
 });
+
+// A filled button sits inside the card's padding, beside a "no" as bold as it.
+const filled = StyleSheet.create({
+  scrim: { backgroundColor: `${AppPalette.navy900}66` },
+  card: { alignSelf: 'stretch', marginHorizontal: 32, padding: 24, gap: 12 },
+  message: { ...typeScale.bodyMedium, color: AppPalette.inkMuted },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  cancel: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: radii.button },
+  cancelLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14.5, color: AppPalette.navy800 },
+  confirm: {
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: radii.button,
+    backgroundColor: AppPalette.errorDark,
+  },
+  confirmLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14.5, color: '#FFFFFF' },
+});
+
+type DialogLook = {
+  readonly scrim: StyleProp<ViewStyle>;
+  readonly card: StyleProp<ViewStyle>;
+  readonly message: StyleProp<TextStyle>;
+  readonly actions: StyleProp<ViewStyle>;
+  readonly cancel: ButtonLook;
+  readonly confirm: ButtonLook;
+};
+
+const textButton = (label: StyleProp<TextStyle>): ButtonLook => ({
+  button: text.button,
+  pressed: text.pressed,
+  label,
+});
+
+const textDialog = (confirmLabel: StyleProp<TextStyle>): DialogLook => ({
+  ...text,
+  cancel: textButton(text.cancelLabel),
+  confirm: textButton(confirmLabel),
+});
+
+const LOOKS: Record<ConfirmStyle, DialogLook> = {
+  text: textDialog(text.confirmLabel),
+  destructive: textDialog(text.destructiveLabel),
+  filled: {
+    ...filled,
+    cancel: { button: filled.cancel, label: filled.cancelLabel },
+    confirm: { button: filled.confirm, label: filled.confirmLabel },
+  },
+};

@@ -43,7 +43,7 @@ export function ProfileScreen() {
       ),
       cancelLabel: strings.pick('Batal', 'Cancel'),
       confirmLabel: strings.pick('Keluar', 'Sign out'),
-      destructive: true,
+      confirmStyle: 'destructive',
     });
     if (answer === true) await signOut();
   };

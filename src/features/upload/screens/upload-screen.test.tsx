@@ -143,6 +143,21 @@ describe('UploadScreen', () => {
     expect(upload.sent.filter(({ step }) => step === 'chunk')).toHaveLength(1);
   });
 
+  it('takes a tap beside the cancel dialog as a no, and the upload goes on', async () => {
+    const { upload } = await openUpload();
+    await chooseFromGallery();
+    fillForm();
+    const release = upload.hold('chunk');
+    await start();
+    fireEvent.press(await screen.findByText('Batalkan'));
+    await screen.findByTestId('cancel-upload-dialog');
+    fireEvent.press(screen.getByTestId('dialog-scrim'));
+    expect(screen.queryByText('Batalkan upload?')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+  });
+
   describe('the back guard', () => {
     const busyAt = {
       initializing: { hold: 'init', text: 'Menyiapkan upload…' },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { type ConfirmDialogRequest, useConfirmDialog } from '@/core/components/confirm-dialog';
 import { useMessenger } from '@/core/components/messenger';
 import { useStillShown } from '@/core/components/use-still-shown';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
@@ -20,7 +21,6 @@ import { uploadControllerProvider } from '@/features/upload/controller/upload-co
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadStates } from '@/features/upload/data/upload-state';
-import { CancelUploadDialog } from '@/features/upload/screens/cancel-upload-dialog';
 import { UploadForm } from '@/features/upload/screens/form/upload-form';
 import { UploadStateView } from '@/features/upload/screens/state-views/upload-state-view';
 import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
@@ -47,9 +47,10 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const isShown = useStillShown();
   const [video, setVideo] = useState<SelectedVideo>();
   const sourceSheet = useModalQuestion<VideoSource | undefined>(undefined);
-  const cancelDialog = useModalQuestion(false);
+  const confirm = useConfirmDialog();
 
-  const confirmCancel = cancelDialog.ask;
+  // The cancel button and the back guard ask the same; any way out but "Ya, batalkan" is a no.
+  const confirmCancel = async () => (await confirm(cancelQuestion(strings))) === true;
   const cancelUpload = () => void drive({ type: 'cancel' });
   const back = useLeaveGuard({ busy: UploadStates.isBusy(state), confirmCancel, cancelUpload });
 
@@ -129,9 +130,22 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         </View>
       )}
       <VideoSourceSheet visible={sourceSheet.open} onChoose={sourceSheet.answer} />
-      <CancelUploadDialog visible={cancelDialog.open} onAnswer={cancelDialog.answer} />
     </KeyboardAvoidingView>
   );
+}
+
+function cancelQuestion(strings: AppStrings): ConfirmDialogRequest {
+  return {
+    title: strings.pick('Batalkan upload?', 'Cancel upload?'),
+    message: strings.pick(
+      'Progress upload akan hilang dan harus mulai dari nol.',
+      "Upload progress will be lost and you'll have to start over.",
+    ),
+    cancelLabel: strings.pick('Tidak', 'No'),
+    confirmLabel: strings.pick('Ya, batalkan', 'Yes, cancel'),
+    confirmStyle: 'filled',
+    testID: 'cancel-upload-dialog',
+  };
 }
 
 function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, strings: AppStrings) {

@@ -6,6 +6,7 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/app-text';
+import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { createAppStore } from '@/core/container/app-store';
 import { ServerException } from '@/core/network/api-exception';
@@ -116,6 +117,7 @@ export function renderUploadScreen(
         <Provider store={store}>
           <SafeAreaProvider initialMetrics={metrics}>
             <Stack screenOptions={{ headerShown: false }} />
+            <ConfirmDialogHost />
             <MessageHost />
           </SafeAreaProvider>
         </Provider>
