@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { GrowingBar } from '@/core/components/growing-bar';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
@@ -15,7 +16,8 @@ import {
   goalProgressFraction,
   goalSessionText,
 } from '@/features/goals/screens/goal-card-model';
-import { GoalProgressBar } from '@/features/goals/screens/goal-progress-bar';
+
+export const GOAL_BAR_GROW_MS = 700;
 
 export function GoalCard({ model }: { model: GoalCardModel }) {
   const strings = useAppStrings();
@@ -57,7 +59,14 @@ export function GoalCard({ model }: { model: GoalCardModel }) {
           </View>
         ))}
       </View>
-      <GoalProgressBar fraction={goalProgressFraction(model)} />
+      {/* goalProgressFraction keeps the fraction within 0 … 1. */}
+      <GrowingBar
+        fraction={goalProgressFraction(model)}
+        color={AppPalette.gold}
+        thickness={6}
+        growMs={GOAL_BAR_GROW_MS}
+        testID="goal-bar-fill"
+      />
       <View style={styles.footer}>
         <AppText style={styles.change} numberOfLines={2}>
           {goalChangeText(model, strings.language)}

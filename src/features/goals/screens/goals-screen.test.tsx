@@ -7,7 +7,7 @@ import { createAppStore } from '@/core/container/app-store';
 import { ServerException } from '@/core/network/api-exception';
 import { type GoalItem, type GoalsData } from '@/features/goals/data/goals-data';
 import { GoalsRepository, goalsRepositoryProvider } from '@/features/goals/data/goals-repository';
-import { GOAL_BAR_GROW_MS } from '@/features/goals/screens/goal-progress-bar';
+import { GOAL_BAR_GROW_MS } from '@/features/goals/screens/goal-card';
 import { GoalsScreen } from '@/features/goals/screens/goals-screen';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 
