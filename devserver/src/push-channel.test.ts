@@ -1,3 +1,5 @@
+import { until } from '@/test-support/waiting';
+
 import { openEventStream } from './event-stream';
 import { standInForTests } from './stand-in-for-tests';
 
@@ -19,10 +21,6 @@ async function listen(deviceToken: string) {
   const response = await stream.opened;
   await until(async () => (await standIn.dev.received()).pushListening.includes(deviceToken));
   return { response, events, close: stream.close };
-}
-
-async function until(check: () => Promise<boolean>) {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe('push channel', () => {

@@ -7,10 +7,13 @@ export const STATE_WAIT_LIMIT_MS = 20_000;
 /** Lets timers of 0 ms (a query's removal at gcTime 0) run. */
 export const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Waits for state, not for time: polls `check` and fails only when it never holds. */
-export async function until(check: () => boolean) {
+/**
+ * Waits for state, not for time: polls `check` (which may ask a server) and fails only when it
+ * never holds.
+ */
+export async function until(check: () => boolean | Promise<boolean>) {
   const started = Date.now();
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() - started > STATE_WAIT_LIMIT_MS) throw new Error('condition not reached');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

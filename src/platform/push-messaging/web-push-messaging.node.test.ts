@@ -5,6 +5,7 @@ import { PERMISSION_OPTIONS } from '@/features/notifications/data/push-service';
 import { createPushMessaging } from '@/platform/push-messaging/index.web';
 import { type RemoteMessage } from '@/platform/push-messaging/push-messaging';
 import { json, startTestServer } from '@/test-support/test-server';
+import { until } from '@/test-support/waiting';
 
 const standIn = standInForTests({ signIn: true });
 
@@ -24,10 +25,6 @@ const overStandIn = (storage = memoryStorage()) =>
     storage,
     openEvents: openEventStream,
   });
-
-async function until(check: () => boolean | Promise<boolean>) {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 describe('web push messaging without a push channel', () => {
   it('asks nothing of a backend elsewhere and answers as a platform without push', async () => {

@@ -10,17 +10,11 @@ import {
   refreshGoalsAtom,
 } from '@/features/goals/controller/goals-controller';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { nextTick, until } from '@/test-support/waiting';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 
 const standIn = standInForTests({ signIn: true });
-
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
-}
 
 type Store = ReturnType<typeof createAppStore>;
 

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { NotificationsApi } from '@/features/notifications/data/notifications-api';
 import { PERMISSION_OPTIONS, PushService } from '@/features/notifications/data/push-service';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { until } from '@/test-support/waiting';
 
 const standIn = standInForTests({ signIn: true });
 const SITI = 'siti.rahmawati@sekolah.id';
@@ -273,7 +274,3 @@ describe('getInitialMessage', () => {
     expect(push.lines).toEqual(line === undefined ? [] : [line]);
   });
 });
-
-async function until(check: () => Promise<boolean>) {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 10));
-}

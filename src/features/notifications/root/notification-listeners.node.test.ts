@@ -19,6 +19,7 @@ import {
 } from '@/features/notifications/root/notification-listeners';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { until } from '@/test-support/waiting';
 
 const standIn = standInForTests({ signIn: true });
 
@@ -64,10 +65,6 @@ function rootStore(stored: Record<string, string> = {}) {
 }
 
 const registered = async () => (await standIn.dev.received()).fcmTokens.map((e) => e.token);
-
-async function until(check: () => boolean | Promise<boolean>) {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 describe('the session listener', () => {
   it('registers the device at sign-in and withdraws it at sign-out', async () => {
