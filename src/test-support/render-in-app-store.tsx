@@ -1,34 +1,40 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore } from '@/core/container/app-store';
+import { type AppStore } from '@/core/container/app-store';
 import { type LanguageCode, setLanguage } from '@/core/l10n/language';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/** A phone's safe area without insets but `top`; 390 × 844 unless told. */
+export function phoneArea({ width = 390, height = 844, top = 0 } = {}): Metrics {
+  return { frame: { x: 0, y: 0, width, height }, insets: { top, left: 0, right: 0, bottom: 0 } };
+}
+
+/** `ui` over `store`, inside a safe area (a phone's unless told). */
+export function inStore(store: AppStore, ui: ReactElement, area: Metrics = phoneArea()) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={area}>{ui}</SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export function renderInStore(store: AppStore, ui: ReactElement, area?: Metrics) {
+  return render(inStore(store, ui, area));
+}
 
 /**
  * Renders `ui` in a fresh container with empty in-memory storage and a backend address that
- * nothing answers, on a phone-sized safe area, in the given language.
+ * nothing answers, on a phone's safe area, in the given language.
  */
 export async function renderInAppStore(
   ui: ReactElement,
-  { language = 'id' }: { language?: LanguageCode } = {},
+  { language = 'id', area }: { language?: LanguageCode; area?: Metrics } = {},
 ) {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: 'server-client' },
-    platform: { keyValueStore: new InMemoryKeyValueStore() },
-  });
+  const store = createTestAppStore();
   await store.set(setLanguage, language);
-  render(
-    <SafeAreaProvider initialMetrics={phone}>
-      <Provider store={store}>{ui}</Provider>
-    </SafeAreaProvider>,
-  );
+  renderInStore(store, ui, area);
   return store;
 }

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createStore } from 'jotai';
 
 import { MessageHost } from '@/core/components/message-host';
 import { showSnackBarAtom } from '@/core/components/messenger';
@@ -8,6 +7,7 @@ import { ErrorState, failureMessage } from '@/core/components/screen-states';
 import { SHOWN_TEXT_LIMIT, shownText } from '@/core/components/shown-text';
 import { AppStrings } from '@/core/l10n/app-strings';
 import { ServerException } from '@/core/network/api-exception';
+import { phoneArea, renderInStore } from '@/test-support/render-in-app-store';
 
 const LIMIT = SHOWN_TEXT_LIMIT;
 const page = `<html>${'x'.repeat(5000)}</html>`;
@@ -51,18 +51,7 @@ describe('the shared places that show a server text', () => {
   it('cut a snack bar', () => {
     const store = createStore();
     store.set(showSnackBarAtom, page);
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 412, height: 915 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <MessageHost />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    renderInStore(store, <MessageHost />, phoneArea({ width: 412, height: 915 }));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(cut);
   });
 });

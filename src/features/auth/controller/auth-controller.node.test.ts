@@ -1,4 +1,3 @@
-import { createAppStore } from '@/core/container/app-store';
 import { ApiException, UnauthorizedException } from '@/core/network/api-exception';
 import { StorageKeys } from '@/core/storage/secure-storage-service';
 import {
@@ -8,6 +7,7 @@ import {
 } from '@/features/auth/controller/auth-controller';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
 import { until } from '@/test-support/waiting';
 
@@ -29,8 +29,8 @@ describe('logins against a real server', () => {
     server.reply(reply);
     const keyValueStore = new InMemoryKeyValueStore();
     const google = new InMemoryGoogleSignIn();
-    const store = createAppStore({
-      config: { apiBaseUrl: `${server.origin}/api/v1`, googleServerClientId: 'server-client' },
+    const store = createTestAppStore({
+      apiBaseUrl: `${server.origin}/api/v1`,
       platform: { keyValueStore, googleSignIn: google },
     });
     const states: SessionState[] = [];

@@ -1,4 +1,3 @@
-import { createAppStore } from '@/core/container/app-store';
 import { UnknownApiException } from '@/core/network/api-exception';
 import { StorageKeys } from '@/core/storage/secure-storage-service';
 import {
@@ -9,6 +8,7 @@ import {
 import { userToJson } from '@/features/auth/data/user';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 const ani = { id: 7, nama: 'Ani Lestari', email: 'ani@sekolah.id', peran: 'guru' };
 const signedIn = {
@@ -21,10 +21,7 @@ const signedIn = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function watchSession(keyValueStore: InMemoryKeyValueStore, google = new InMemoryGoogleSignIn()) {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: 'server-client' },
-    platform: { keyValueStore, googleSignIn: google },
-  });
+  const store = createTestAppStore({ platform: { keyValueStore, googleSignIn: google } });
   const states: SessionState[] = [];
   const unsubscribe = store.sub(authControllerProvider, () =>
     states.push(store.get(authControllerProvider)),

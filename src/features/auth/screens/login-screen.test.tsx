@@ -1,16 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MessageHost } from '@/core/components/message-host';
-import { createAppStore } from '@/core/container/app-store';
 import {
   UnauthorizedException,
   UnknownApiException,
   ValidationException,
 } from '@/core/network/api-exception';
 import { LoginScreen } from '@/features/auth/screens/login-screen';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { renderInStore } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 const mockRepository = {
   login: jest.fn(),
@@ -24,23 +22,13 @@ jest.mock('@/features/auth/data/auth-repository', () => {
   return { authRepositoryProvider: atom(() => mockRepository) };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderLogin() {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: 'server-client' },
-    platform: { keyValueStore: new InMemoryKeyValueStore() },
-  });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <LoginScreen />
-        <MessageHost />
-      </Provider>
-    </SafeAreaProvider>,
+  renderInStore(
+    createTestAppStore(),
+    <>
+      <LoginScreen />
+      <MessageHost />
+    </>,
   );
 }
 

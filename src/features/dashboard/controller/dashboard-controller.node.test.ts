@@ -1,13 +1,12 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { createAppStore } from '@/core/container/app-store';
 import { UnauthorizedException } from '@/core/network/api-exception';
 import {
   dashboardControllerProvider,
   dashboardStateOf,
   refreshDashboardAtom,
 } from '@/features/dashboard/controller/dashboard-controller';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
 import { nextTick, until } from '@/test-support/waiting';
 
@@ -46,10 +45,7 @@ describe('dashboardControllerProvider', () => {
   });
 
   const freshStore = () =>
-    createAppStore({
-      config: { apiBaseUrl: `${server.origin}/api/v1`, googleServerClientId: '' },
-      platform: { keyValueStore: new InMemoryKeyValueStore({ jwt_token: 'tok' }) },
-    });
+    createTestAppStore({ apiBaseUrl: `${server.origin}/api/v1`, stored: { jwt_token: 'tok' } });
 
   const stateIn = (store: ReturnType<typeof freshStore>) =>
     dashboardStateOf(store.get(dashboardControllerProvider));

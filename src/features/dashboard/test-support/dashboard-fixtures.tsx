@@ -1,9 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore } from '@/core/container/app-store';
 import { userToJson } from '@/features/auth/data/user';
 import {
   DashboardRepository,
@@ -15,6 +11,8 @@ import {
 } from '@/features/dashboard/data/dashboard-summary';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { renderInStore } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 export const teacher = { id: 3, nama: 'Bu Sari', email: 'sari@sekolah.id', peran: 'guru' };
 
@@ -78,11 +76,8 @@ export function renderDashboardScreen(
     language_code: language,
     ...(user ? { jwt_token: 'tok', user_json: userToJson(user) } : {}),
   });
-  const store = createAppStore({
-    // Never reached: the dashboard comes from `answers`, and sign-out sends nothing.
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: { keyValueStore, pushMessaging },
-  });
+  // The backend is never reached: the dashboard comes from `answers`, and sign-out sends nothing.
+  const store = createTestAppStore({ platform: { keyValueStore, pushMessaging } });
   const queue = [...answers];
   const getDashboard = jest.fn(async () => {
     const next = queue.length > 1 ? queue.shift()! : queue[0];
@@ -90,17 +85,6 @@ export function renderDashboardScreen(
     return next;
   });
   store.set(dashboardRepositoryProvider, new DashboardRepository({ getDashboard }));
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {screen}
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const view = renderInStore(store, screen);
   return { ...view, store, keyValueStore, getDashboard, pushMessaging };
 }

@@ -1,7 +1,7 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
-import { createAppStore } from '@/core/container/app-store';
+import { type AppStore } from '@/core/container/app-store';
 import { ApiClient } from '@/core/network/api-client';
 import { ServerException } from '@/core/network/api-exception';
 import { remoteStateOf } from '@/core/query/remote-read-model';
@@ -9,14 +9,14 @@ import {
   goalsControllerProvider,
   refreshGoalsAtom,
 } from '@/features/goals/controller/goals-controller';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { nextTick, until } from '@/test-support/waiting';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 
 const standIn = standInForTests({ signIn: true });
 
-type Store = ReturnType<typeof createAppStore>;
+type Store = AppStore;
 
 const stateIn = (store: Store) => remoteStateOf(store.get(goalsControllerProvider));
 
@@ -33,9 +33,9 @@ describe('goalsControllerProvider against the stand-in', () => {
   afterEach(() => gets.mockRestore());
 
   const freshStore = () =>
-    createAppStore({
-      config: { apiBaseUrl: standIn.server.apiBaseUrl, googleServerClientId: '' },
-      platform: { keyValueStore: new InMemoryKeyValueStore({ jwt_token: standIn.token }) },
+    createTestAppStore({
+      apiBaseUrl: standIn.server.apiBaseUrl,
+      stored: { jwt_token: standIn.token },
     });
 
   it('loads nothing before a screen watches it', async () => {

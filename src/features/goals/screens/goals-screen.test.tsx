@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { snackBarAtom } from '@/core/components/messenger';
-import { createAppStore } from '@/core/container/app-store';
 import { ServerException } from '@/core/network/api-exception';
 import { type GoalItem, type GoalsData } from '@/features/goals/data/goals-data';
 import { GoalsRepository, goalsRepositoryProvider } from '@/features/goals/data/goals-repository';
 import { GOAL_BAR_GROW_MS } from '@/features/goals/screens/goal-card';
 import { GoalsScreen } from '@/features/goals/screens/goals-screen';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { renderInStore } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 type Values = { baseline?: number; current?: number; target?: number };
 
@@ -56,11 +54,7 @@ type Answer = GoalsData | Error;
 
 /** The goals screen over a container whose goals come from `answers`, one per load. */
 function renderGoals(answers: Answer[], language: 'id' | 'en' = 'id') {
-  const store = createAppStore({
-    // Never reached: the goals come from `answers`.
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: { keyValueStore: new InMemoryKeyValueStore({ language_code: language }) },
-  });
+  const store = createTestAppStore({ stored: { language_code: language } });
   const queue = [...answers];
   const getGoals = jest.fn(async () => {
     const next = queue.length > 1 ? queue.shift()! : queue[0];
@@ -68,18 +62,7 @@ function renderGoals(answers: Answer[], language: 'id' | 'en' = 'id') {
     return next;
   });
   store.set(goalsRepositoryProvider, new GoalsRepository({ getGoals }));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <GoalsScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderInStore(store, <GoalsScreen />);
   return { store, getGoals };
 }
 

@@ -1,13 +1,12 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { createAppStore } from '@/core/container/app-store';
 import { ValidationException } from '@/core/network/api-exception';
 import {
   laporanControllerProvider,
   laporanStateOf,
 } from '@/features/laporan/controller/laporan-controller';
 import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
 import { nextTick, until } from '@/test-support/waiting';
 
@@ -33,10 +32,7 @@ describe('laporanControllerProvider', () => {
   });
 
   const freshStore = () =>
-    createAppStore({
-      config: { apiBaseUrl: `${server.origin}/api/v1`, googleServerClientId: '' },
-      platform: { keyValueStore: new InMemoryKeyValueStore({ jwt_token: 'tok' }) },
-    });
+    createTestAppStore({ apiBaseUrl: `${server.origin}/api/v1`, stored: { jwt_token: 'tok' } });
   type Store = ReturnType<typeof freshStore>;
 
   const stateIn = (store: Store, videoId: number) =>

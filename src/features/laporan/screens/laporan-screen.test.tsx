@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { snackBarAtom } from '@/core/components/messenger';
-import { createAppStore } from '@/core/container/app-store';
 import { ValidationException } from '@/core/network/api-exception';
 import { AppPalette } from '@/core/theme/palette';
 import { decodeLaporanData, type LaporanData } from '@/features/laporan/data/laporan-data';
@@ -15,7 +12,8 @@ import { BAR_GROW_MS } from '@/features/laporan/screens/component-row';
 import { LaporanScreen } from '@/features/laporan/screens/laporan-screen';
 import { UNDERLINE_MS } from '@/features/laporan/screens/report-tab-bar';
 import { laporanData, laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { phoneArea, renderInStore } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
@@ -38,27 +36,17 @@ function renderReport(
   answer: LaporanData | 'pending' | { failure: unknown },
   { language = 'id', videoId = 121 }: { language?: 'id' | 'en'; videoId?: number } = {},
 ) {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: { keyValueStore: new InMemoryKeyValueStore({ language_code: language }) },
-  });
+  const store = createTestAppStore({ stored: { language_code: language } });
   const getLaporan = jest.fn(async (): Promise<LaporanData> => {
     if (answer === 'pending') return new Promise(() => {});
     if ('failure' in answer) throw answer.failure;
     return answer;
   });
   store.set(laporanRepositoryProvider, new LaporanRepository({ getLaporan }));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 24, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <LaporanScreen videoId={videoId} />
-      </SafeAreaProvider>
-    </Provider>,
+  renderInStore(
+    store,
+    <LaporanScreen videoId={videoId} />,
+    phoneArea({ width: 412, height: 915, top: 24 }),
   );
   return { store, getLaporan };
 }

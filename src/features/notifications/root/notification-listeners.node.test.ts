@@ -2,7 +2,6 @@
 import { knownSignIns } from '@/../devserver/src/seed';
 import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { bannerAtom, showBannerAtom } from '@/core/components/messenger';
-import { createAppStore } from '@/core/container/app-store';
 import { setLanguage } from '@/core/l10n/language';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { userToJson } from '@/features/auth/data/user';
@@ -17,8 +16,8 @@ import {
   listenToForeground,
   listenToSession,
 } from '@/features/notifications/root/notification-listeners';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { until } from '@/test-support/waiting';
 
 const standIn = standInForTests({ signIn: true });
@@ -32,9 +31,10 @@ const siti = { id: 7, nama: 'Siti Rahmawati', email: SITI.email, peran: 'guru' }
 /** A container over the stand-in with all three listeners registered, as the root has them. */
 function rootStore(stored: Record<string, string> = {}) {
   const pushMessaging = new InMemoryPushMessaging();
-  const store = createAppStore({
-    config: { apiBaseUrl: standIn.server.apiBaseUrl, googleServerClientId: '' },
-    platform: { keyValueStore: new InMemoryKeyValueStore(stored), pushMessaging },
+  const store = createTestAppStore({
+    apiBaseUrl: standIn.server.apiBaseUrl,
+    stored,
+    platform: { pushMessaging },
   });
   const navigation = { go: jest.fn() };
   const stops = [

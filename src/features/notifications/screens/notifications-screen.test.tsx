@@ -1,11 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/container/app-store';
-import { setLanguage } from '@/core/l10n/language';
 import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { phoneArea, renderInAppStore } from '@/test-support/render-in-app-store';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
@@ -15,23 +11,10 @@ jest.mock('@/core/navigation/app-navigation', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 async function renderScreen(language: 'id' | 'en' = 'id') {
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: { keyValueStore: new InMemoryKeyValueStore() },
+  await renderInAppStore(<NotificationsScreen />, {
+    language,
+    area: phoneArea({ width: 412, height: 915 }),
   });
-  await store.set(setLanguage, language);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NotificationsScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
 }
 
 const tileIds = () =>

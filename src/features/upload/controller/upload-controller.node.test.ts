@@ -1,6 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { createAppStore } from '@/core/container/app-store';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
@@ -12,7 +11,7 @@ import {
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 const CHUNK = 256 * 1024;
 const SIZE = 3 * CHUNK - 1000;
@@ -26,12 +25,10 @@ describe('the upload controller in the app store, against the backend stand-in',
 
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
-    const store = createAppStore({
-      config: { apiBaseUrl: backend().apiBaseUrl, googleServerClientId: '' },
-      platform: {
-        fileAccess: files,
-        keyValueStore: new InMemoryKeyValueStore({ jwt_token: backend().token }),
-      },
+    const store = createTestAppStore({
+      apiBaseUrl: backend().apiBaseUrl,
+      stored: { jwt_token: backend().token },
+      platform: { fileAccess: files },
     });
     store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
     const kinds: UploadState['kind'][] = [];

@@ -1,18 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { Pressable } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/app-text';
 import { MessageHost } from '@/core/components/message-host';
-import { createAppStore } from '@/core/container/app-store';
 import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 import {
   QuickUploadSheetHost,
   useQuickUploadSheet,
 } from '@/features/upload/screens/quick-upload-sheet';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { inStore, renderInStore } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
@@ -28,23 +26,19 @@ function Opener() {
   );
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function openSheet(language: 'id' | 'en' = 'id') {
   const files = createInMemoryFileAccess();
-  const keyValueStore = new InMemoryKeyValueStore({ language_code: language });
-  const store = createAppStore({ platform: { fileAccess: files, keyValueStore } });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <Opener />
-        <QuickUploadSheetHost />
-        <MessageHost />
-      </Provider>
-    </SafeAreaProvider>,
+  const store = createTestAppStore({
+    stored: { language_code: language },
+    platform: { fileAccess: files },
+  });
+  renderInStore(
+    store,
+    <>
+      <Opener />
+      <QuickUploadSheetHost />
+      <MessageHost />
+    </>,
   );
   fireEvent.press(screen.getByText('open'));
   return { store, files };
@@ -92,15 +86,15 @@ describe('QuickUploadSheet', () => {
   });
 
   it('is closed when the shell comes back after leaving with the sheet open', () => {
-    const store = createAppStore();
-    const shell = (shown: boolean) => (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Provider store={store}>
+    const store = createTestAppStore();
+    const shell = (shown: boolean) =>
+      inStore(
+        store,
+        <>
           <Opener />
           {shown && <QuickUploadSheetHost />}
-        </Provider>
-      </SafeAreaProvider>
-    );
+        </>,
+      );
     const { rerender } = render(shell(true));
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByTestId('quick-upload-sheet')).toBeOnTheScreen();

@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '@/core/components/app-text';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
-import { createAppStore } from '@/core/container/app-store';
 import { ServerException } from '@/core/network/api-exception';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
@@ -22,8 +21,9 @@ import {
 import { UploadScreen } from '@/features/upload/screens/upload-screen';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
-import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
+import { phoneArea } from '@/test-support/render-in-app-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 
 export const VIDEO_PATH = 'file:///cache/ImagePicker/kelas-8b.mp4';
 export const CHUNK = 1024;
@@ -87,11 +87,6 @@ export function inMemoryUploadApi() {
   };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Shows "/upload" over "/dashboard", as the quick upload sheet opens it. */
 export function renderUploadScreen(
   options: { language?: 'id' | 'en'; files?: FileAccess; now?: () => Date } = {},
@@ -99,13 +94,9 @@ export function renderUploadScreen(
   const { language = 'id', files = createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }) } = options;
   const picker = createInMemoryVideoPicker();
   picker.answer({ kind: 'picked', path: VIDEO_PATH });
-  const store = createAppStore({
-    config: { apiBaseUrl: 'http://127.0.0.1:9/api/v1', googleServerClientId: '' },
-    platform: {
-      keyValueStore: new InMemoryKeyValueStore({ language_code: language }),
-      fileAccess: files,
-      videoPicker: picker,
-    },
+  const store = createTestAppStore({
+    stored: { language_code: language },
+    platform: { fileAccess: files, videoPicker: picker },
   });
   const upload = inMemoryUploadApi();
   store.set(uploadApiProvider, upload.api);
@@ -115,7 +106,7 @@ export function renderUploadScreen(
     {
       _layout: () => (
         <Provider store={store}>
-          <SafeAreaProvider initialMetrics={metrics}>
+          <SafeAreaProvider initialMetrics={phoneArea()}>
             <Stack screenOptions={{ headerShown: false }} />
             <ConfirmDialogHost />
             <MessageHost />

@@ -1,0 +1,23 @@
+import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
+import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+
+/** Nothing answers here: a test that does not name its backend gets its answers from fakes. */
+const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
+
+/**
+ * A fresh container for a test: the backend at `apiBaseUrl`, storage in memory holding
+ * `stored`, and any adapter in `platform` in place of the real one (the storage too).
+ */
+export function createTestAppStore(
+  options: {
+    apiBaseUrl?: string;
+    stored?: Record<string, string>;
+    platform?: PlatformOverrides;
+  } = {},
+): AppStore {
+  const { apiBaseUrl = UNANSWERED_API, stored = {}, platform = {} } = options;
+  return createAppStore({
+    config: { apiBaseUrl, googleServerClientId: 'server-client' },
+    platform: { keyValueStore: new InMemoryKeyValueStore(stored), ...platform },
+  });
+}
