@@ -7,9 +7,10 @@ import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/compo
 import { AppText } from '@/core/components/app-text';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { SheetPanel } from '@/core/components/sheet-panel';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
-import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { AppPalette, radii, typeScale } from '@/core/theme';
 import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 
 const UPLOAD_LOCATION = '/upload';
@@ -65,10 +66,13 @@ function QuickUploadSheet({ onGallery }: { onGallery(): void }) {
   const { showSnackBar } = useMessenger();
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { paddingBottom: 24 + bottom }]} testID="quick-upload-sheet">
-      <View style={styles.handle} />
+    <SheetPanel
+      handleGap={16}
+      style={[styles.panel, { paddingBottom: 24 + bottom }]}
+      testID="quick-upload-sheet"
+    >
       <SourceList onGallery={onGallery} onUnavailable={showSnackBar} />
-    </View>
+    </SheetPanel>
   );
 }
 
@@ -188,20 +192,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '100%',
-    backgroundColor: AppPalette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingHorizontal: 20,
-    paddingTop: 10,
-    ...shadows.raised,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radii.pill,
-    backgroundColor: AppPalette.line,
-    marginBottom: 16,
   },
   title: { ...typeScale.headlineSmall, color: AppPalette.ink },
   subtitle: { ...typeScale.bodyMedium, color: AppPalette.inkMuted, marginTop: 4, marginBottom: 16 },

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { ModalFrame } from '@/core/components/modal-frame';
+import { SheetPanel } from '@/core/components/sheet-panel';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { AppPalette, radii, typeScale } from '@/core/theme';
 import { type VideoSource } from '@/platform/video-picker/video-picker';
 
 const ROWS: readonly { source: VideoSource; icon: MaterialGlyph; label: [string, string] }[] = [
@@ -34,8 +35,11 @@ export function VideoSourceSheet(props: {
       backdropLabel={strings.pick('Tutup', 'Close')}
       style={styles.frame}
     >
-      <View style={[styles.panel, { paddingBottom: 16 + bottom }]} testID="video-source-sheet">
-        <View style={styles.handle} />
+      <SheetPanel
+        handleGap={8}
+        style={[styles.panel, { paddingBottom: 16 + bottom }]}
+        testID="video-source-sheet"
+      >
         {ROWS.map(({ source, icon, label }) => (
           <Pressable
             key={source}
@@ -47,29 +51,14 @@ export function VideoSourceSheet(props: {
             <AppText style={styles.label}>{strings.pick(...label)}</AppText>
           </Pressable>
         ))}
-      </View>
+      </SheetPanel>
     </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: AppPalette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 10,
-    paddingHorizontal: 8,
-    ...shadows.raised,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radii.pill,
-    backgroundColor: AppPalette.line,
-    marginBottom: 8,
-  },
+  panel: { paddingHorizontal: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
