@@ -10,17 +10,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
-  type TextInputProps,
+  type TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
-import { AppText, MAX_FONT_SCALE } from '@/core/components/app-text';
+import { AppText } from '@/core/components/app-text';
+import { FieldTextInput, type FieldTextInputProps } from '@/core/components/field-text-input';
+import { FormFieldFrame } from '@/core/components/form-field-frame';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
-import { shownText } from '@/core/components/shown-text';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useStillShown } from '@/core/components/use-still-shown';
@@ -215,46 +215,23 @@ export function LoginScreen() {
   );
 }
 
-type FieldProps = TextInputProps & {
-  ref?: React.Ref<TextInput>;
-  label: string;
+type FieldProps = Omit<FieldTextInputProps, 'invalid' | 'leading'> & {
   icon: MaterialGlyph;
   error?: string;
-  trailing?: React.ReactNode;
+  testID: string;
 };
 
-function Field({ ref, label, icon, error, trailing, testID, ...input }: FieldProps) {
-  const [focused, setFocused] = useState(false);
+function Field({ icon, error, ...input }: FieldProps) {
   return (
-    <View style={styles.field}>
-      <AppText style={styles.fieldLabel}>{label}</AppText>
-      <View
-        style={[
-          styles.inputBox,
-          focused && styles.inputFocused,
-          error !== undefined && styles.inputError,
-        ]}
-      >
-        <AppIcon name={icon} size={20} color={AppPalette.inkSubtle} />
-        <TextInput
-          ref={ref}
-          {...input}
-          testID={testID}
-          accessibilityLabel={label}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          placeholderTextColor={AppPalette.inkFaint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.input}
-        />
-        {trailing}
-      </View>
-      {error !== undefined && (
-        <AppText style={styles.errorText} testID={testID && `${testID}-error`}>
-          {shownText(error)}
-        </AppText>
-      )}
-    </View>
+    <FormFieldFrame label={input.label} error={error} testID={input.testID} style={styles.field}>
+      <FieldTextInput
+        {...input}
+        invalid={error !== undefined}
+        leading={<AppIcon name={icon} size={20} color={AppPalette.inkSubtle} />}
+        boxStyle={styles.inputBox}
+        style={styles.input}
+      />
+    </FormFieldFrame>
   );
 }
 
@@ -296,22 +273,9 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   field: { marginBottom: 16 },
-  fieldLabel: { ...typeScale.labelLarge, color: AppPalette.inkStrong, marginBottom: 6 },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    height: 52,
-    paddingHorizontal: 14,
-    borderRadius: radii.field,
-    borderWidth: 1,
-    borderColor: AppPalette.line,
-    backgroundColor: AppPalette.fill,
-  },
-  inputFocused: { borderColor: AppPalette.navy800, backgroundColor: AppPalette.surface },
-  inputError: { borderColor: AppPalette.error },
-  input: { ...typeScale.bodyLarge, flex: 1, color: AppPalette.ink, height: '100%' },
-  errorText: { ...typeScale.bodySmall, color: AppPalette.error, marginTop: 6 },
+  // The sign-in's boxes keep one height, whatever the text's scale.
+  inputBox: { height: 52 },
+  input: { height: '100%' },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,13 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MAX_FONT_SCALE } from '@/core/components/app-text';
-import { AppPalette, typeScale } from '@/core/theme';
-import { fieldBox, FormFieldFrame } from '@/features/upload/screens/form/form-field-frame';
+import { FieldTextInput, type FieldTextInputProps } from '@/core/components/field-text-input';
+import { FormFieldFrame } from '@/core/components/form-field-frame';
+import { typeScale } from '@/core/theme';
 
-type FormTextFieldProps = Omit<TextInputProps, 'maxLength' | 'value' | 'onChangeText'> & {
-  ref?: React.Ref<TextInput>;
-  label: string;
+type FormTextFieldProps = Omit<
+  FieldTextInputProps,
+  'maxLength' | 'value' | 'onChangeText' | 'invalid'
+> & {
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;
@@ -19,8 +19,7 @@ type FormTextFieldProps = Omit<TextInputProps, 'maxLength' | 'value' | 'onChange
 
 /** A text input with its limit enforced and counted under it. */
 export function FormTextField(props: FormTextFieldProps) {
-  const { ref, label, value, maxLength, error, lines, testID, ...input } = props;
-  const [focused, setFocused] = useState(false);
+  const { label, value, maxLength, error, lines, testID, ...input } = props;
   const multiline = lines !== undefined;
   return (
     <FormFieldFrame
@@ -29,34 +28,21 @@ export function FormTextField(props: FormTextFieldProps) {
       counter={`${value.length}/${maxLength}`}
       testID={testID}
     >
-      <View
+      <FieldTextInput
+        {...input}
+        label={label}
+        invalid={error !== undefined}
+        boxStyle={multiline && styles.multilineBox}
+        value={value}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={lines}
+        testID={testID}
         style={[
-          fieldBox.box,
-          multiline && styles.multilineBox,
-          focused && fieldBox.focused,
-          error !== undefined && fieldBox.invalid,
+          styles.input,
+          multiline && { height: lines * LINE_HEIGHT, textAlignVertical: 'top' },
         ]}
-      >
-        <TextInput
-          ref={ref}
-          {...input}
-          value={value}
-          maxLength={maxLength}
-          multiline={multiline}
-          numberOfLines={lines}
-          testID={testID}
-          accessibilityLabel={label}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          placeholderTextColor={AppPalette.inkFaint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            fieldBox.value,
-            styles.input,
-            multiline && { height: lines * LINE_HEIGHT, textAlignVertical: 'top' },
-          ]}
-        />
-      </View>
+      />
     </FormFieldFrame>
   );
 }

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
-import { fieldBox, FormFieldFrame } from '@/features/upload/screens/form/form-field-frame';
 import { type Jenjang, JENJANG_LEVELS } from '@/features/upload/screens/form/upload-form-model';
 
 /** The school level: always one of the three, chosen from a list that drops down below. */

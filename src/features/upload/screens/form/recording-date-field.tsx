@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
-import { fieldBox, FormFieldFrame } from '@/features/upload/screens/form/form-field-frame';
 import { DatePickerField } from '@/platform/date-picker';
 
 export function RecordingDateField(props: {

@@ -1,27 +1,32 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { shownText } from '@/core/components/shown-text';
 import { AppPalette, radii, typeScale } from '@/core/theme';
 
-/** A form field's label above, its box, and the message and counter under it. */
+/**
+ * A form field's label above, its box, and the message and counter under it. The message may
+ * be the server's, so it is cut to what a screen shows.
+ */
 export function FormFieldFrame(props: {
   label: string;
   error?: string;
   counter?: string;
   testID: string;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const { label, error, counter, testID, children } = props;
+  const { label, error, counter, testID, style, children } = props;
   const hasFooter = error !== undefined || counter !== undefined;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <AppText style={styles.label}>{label}</AppText>
       {children}
       {hasFooter && (
         <View style={styles.footer}>
           <AppText style={styles.error} testID={`${testID}-error`}>
-            {error ?? ''}
+            {shownText(error ?? '')}
           </AppText>
           {counter !== undefined && <AppText style={styles.counter}>{counter}</AppText>}
         </View>
