@@ -67,6 +67,40 @@ export function RefreshableScroll({
   );
 }
 
+type RefreshableScreenProps = {
+  refresh: () => Promise<unknown>;
+  testID: string;
+  backgroundColor?: string;
+};
+
+/** A refreshable screen while its first load runs. */
+export function LoadingScreen(props: RefreshableScreenProps) {
+  return (
+    <RefreshableScroll {...props}>
+      <LoadingState />
+    </RefreshableScroll>
+  );
+}
+
+/** A refreshable screen whose load failed: what went wrong, and a pull to try again. */
+export function FailedLoadScreen({
+  error,
+  fallback,
+  strings,
+  ...scroll
+}: RefreshableScreenProps & {
+  error: unknown;
+  /** Shown for a failure that is not an ApiException. */
+  fallback: string;
+  strings: AppStrings;
+}) {
+  return (
+    <RefreshableScroll {...scroll}>
+      <ErrorState message={failureMessage(error, fallback)} strings={strings} />
+    </RefreshableScroll>
+  );
+}
+
 export function LoadingState() {
   return (
     <View style={styles.loading}>

@@ -2,9 +2,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ErrorState,
-  failureMessage,
-  LoadingState,
+  FailedLoadScreen,
+  LoadingScreen,
   RefreshableScroll,
 } from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
@@ -43,26 +42,19 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
   // splash has brought a signed-in teacher here. Not awaited.
   useAfterFirstFrame(() => void notifications({ type: 'handleInitialMessage' }));
 
-  if (state.status === 'loading') {
-    return (
-      <RefreshableScroll testID="home-screen" refresh={refresh}>
-        <LoadingState />
-      </RefreshableScroll>
-    );
-  }
+  const scroll = { testID: 'home-screen', refresh };
+  if (state.status === 'loading') return <LoadingScreen {...scroll} />;
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat dashboard', 'Failed to load dashboard');
     return (
-      <RefreshableScroll testID="home-screen" refresh={refresh}>
-        <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
-      </RefreshableScroll>
+      <FailedLoadScreen {...scroll} error={state.error} fallback={fallback} strings={strings} />
     );
   }
 
   const time = now();
   const { ringkasan, videos } = state.summary;
   return (
-    <RefreshableScroll testID="home-screen" refresh={refresh}>
+    <RefreshableScroll {...scroll}>
       <HomeHeader
         greeting={greeting(time, strings)}
         displayName={signedInUser(session)?.nama ?? strings.pick('Guru', 'Teacher')}

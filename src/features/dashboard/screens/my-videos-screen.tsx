@@ -8,9 +8,8 @@ import { AppText } from '@/core/components/app-text';
 import { FilterPill } from '@/core/components/filter-pill';
 import { useMessenger } from '@/core/components/messenger';
 import {
-  ErrorState,
-  failureMessage,
-  LoadingState,
+  FailedLoadScreen,
+  LoadingScreen,
   RefreshableScroll,
 } from '@/core/components/screen-states';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
@@ -40,26 +39,19 @@ export function MyVideosScreen() {
   // Kept across refreshes: only the list and the counts follow the new data.
   const [filter, setFilter] = useState<VideoFilter>(undefined);
 
-  if (state.status === 'loading') {
-    return (
-      <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
-        <LoadingState />
-      </RefreshableScroll>
-    );
-  }
+  const scroll = { testID: 'my-videos-screen', refresh, backgroundColor: BACKGROUND };
+  if (state.status === 'loading') return <LoadingScreen {...scroll} />;
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat video', 'Failed to load videos');
     return (
-      <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
-        <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
-      </RefreshableScroll>
+      <FailedLoadScreen {...scroll} error={state.error} fallback={fallback} strings={strings} />
     );
   }
 
   const { videos } = state.summary;
   const shown = filterVideos(videos, filter);
   return (
-    <RefreshableScroll testID="my-videos-screen" refresh={refresh} backgroundColor={BACKGROUND}>
+    <RefreshableScroll {...scroll}>
       <View role="banner" style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
           <AppText accessibilityRole="header" style={styles.title}>

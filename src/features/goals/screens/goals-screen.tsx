@@ -6,9 +6,8 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useMessenger } from '@/core/components/messenger';
 import {
-  ErrorState,
-  failureMessage,
-  LoadingState,
+  FailedLoadScreen,
+  LoadingScreen,
   RefreshableScroll,
 } from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
@@ -34,19 +33,12 @@ export function GoalsScreen() {
   const { showSnackBar } = useMessenger();
   const insets = useSafeAreaInsets();
 
-  if (state.status === 'loading') {
-    return (
-      <RefreshableScroll testID="goals-screen" refresh={refresh} backgroundColor={BACKGROUND}>
-        <LoadingState />
-      </RefreshableScroll>
-    );
-  }
+  const scroll = { testID: 'goals-screen', refresh, backgroundColor: BACKGROUND };
+  if (state.status === 'loading') return <LoadingScreen {...scroll} />;
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat goals', 'Failed to load goals');
     return (
-      <RefreshableScroll testID="goals-screen" refresh={refresh} backgroundColor={BACKGROUND}>
-        <ErrorState message={failureMessage(state.error, fallback)} strings={strings} />
-      </RefreshableScroll>
+      <FailedLoadScreen {...scroll} error={state.error} fallback={fallback} strings={strings} />
     );
   }
 
@@ -56,7 +48,7 @@ export function GoalsScreen() {
       strings.pick('Fitur tambah goal belum tersedia', "Add goal feature isn't available yet"),
     );
   return (
-    <RefreshableScroll testID="goals-screen" refresh={refresh} backgroundColor={BACKGROUND}>
+    <RefreshableScroll {...scroll}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
           <AppText accessibilityRole="header" style={styles.title}>
