@@ -1,9 +1,9 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { UnauthorizedException } from '@/core/network/api-exception';
+import { remoteStateOf } from '@/core/query/remote-read-model';
 import {
   dashboardControllerProvider,
-  dashboardStateOf,
   refreshDashboardAtom,
 } from '@/features/dashboard/controller/dashboard-controller';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -48,11 +48,11 @@ describe('dashboardControllerProvider', () => {
     createTestAppStore({ apiBaseUrl: `${server.origin}/api/v1`, stored: { jwt_token: 'tok' } });
 
   const stateIn = (store: ReturnType<typeof freshStore>) =>
-    dashboardStateOf(store.get(dashboardControllerProvider));
+    remoteStateOf(store.get(dashboardControllerProvider));
 
   const totalIn = (store: ReturnType<typeof freshStore>) => {
     const state = stateIn(store);
-    return state.status === 'data' ? state.summary.ringkasan.totalVideo : undefined;
+    return state.status === 'data' ? state.data.ringkasan.totalVideo : undefined;
   };
 
   it('starts no load before a screen watches it', async () => {

@@ -1,8 +1,5 @@
-import { type AtomWithQueryResult } from 'jotai-tanstack-query';
-
-import { remoteReadModel, remoteStateOf } from '@/core/query/remote-read-model';
+import { remoteReadModel } from '@/core/query/remote-read-model';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
-import { type DashboardSummary } from '@/features/dashboard/data/dashboard-summary';
 
 export const dashboardQueryKey = ['dashboard'] as const;
 
@@ -14,13 +11,3 @@ const dashboard = remoteReadModel(dashboardQueryKey, dashboardRepositoryProvider
 export const dashboardControllerProvider = dashboard.controller;
 
 export const refreshDashboardAtom = dashboard.refresh;
-
-export type DashboardState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'data'; readonly summary: DashboardSummary };
-
-export function dashboardStateOf(result: AtomWithQueryResult<DashboardSummary>): DashboardState {
-  const state = remoteStateOf(result);
-  return state.status === 'data' ? { status: 'data', summary: state.data } : state;
-}

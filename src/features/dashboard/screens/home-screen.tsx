@@ -8,11 +8,11 @@ import {
 } from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { remoteStateOf } from '@/core/query/remote-read-model';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
 import { useSignOut } from '@/features/auth/screens/use-sign-out';
 import {
   dashboardControllerProvider,
-  dashboardStateOf,
   refreshDashboardAtom,
 } from '@/features/dashboard/controller/dashboard-controller';
 import { HomeHeader } from '@/features/dashboard/home/home-header';
@@ -31,7 +31,7 @@ type HomeScreenProps = {
 
 export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
   const strings = useAppStrings();
-  const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
+  const state = remoteStateOf(useAtomValue(dashboardControllerProvider));
   const refresh = useSetAtom(refreshDashboardAtom);
   const session = useAtomValue(authControllerProvider);
   const signOut = useSignOut();
@@ -52,7 +52,7 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
   }
 
   const time = now();
-  const { ringkasan, videos } = state.summary;
+  const { ringkasan, videos } = state.data;
   return (
     <RefreshableScroll {...scroll}>
       <HomeHeader

@@ -13,11 +13,11 @@ import {
   RefreshableScroll,
 } from '@/core/components/screen-states';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
+import { remoteStateOf } from '@/core/query/remote-read-model';
 import { AppPalette } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
   dashboardControllerProvider,
-  dashboardStateOf,
   refreshDashboardAtom,
 } from '@/features/dashboard/controller/dashboard-controller';
 import {
@@ -32,7 +32,7 @@ const BACKGROUND = AppPalette.background;
 
 export function MyVideosScreen() {
   const strings = useAppStrings();
-  const state = dashboardStateOf(useAtomValue(dashboardControllerProvider));
+  const state = remoteStateOf(useAtomValue(dashboardControllerProvider));
   const refresh = useSetAtom(refreshDashboardAtom);
   const { showSnackBar } = useMessenger();
   const insets = useSafeAreaInsets();
@@ -48,7 +48,7 @@ export function MyVideosScreen() {
     );
   }
 
-  const { videos } = state.summary;
+  const { videos } = state.data;
   const shown = filterVideos(videos, filter);
   return (
     <RefreshableScroll {...scroll}>

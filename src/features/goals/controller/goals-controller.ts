@@ -1,5 +1,4 @@
-import { remoteReadModel, type RemoteState } from '@/core/query/remote-read-model';
-import { type GoalsData } from '@/features/goals/data/goals-data';
+import { remoteReadModel } from '@/core/query/remote-read-model';
 import { goalsRepositoryProvider } from '@/features/goals/data/goals-repository';
 
 export const goalsQueryKey = ['goals'] as const;
@@ -12,5 +11,3 @@ const goals = remoteReadModel(goalsQueryKey, goalsRepositoryProvider, (repositor
 export const goalsControllerProvider = goals.controller;
 
 export const refreshGoalsAtom = goals.refresh;
-
-export type GoalsState = RemoteState<GoalsData>;

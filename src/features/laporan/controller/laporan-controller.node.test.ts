@@ -1,10 +1,8 @@
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { ValidationException } from '@/core/network/api-exception';
-import {
-  laporanControllerProvider,
-  laporanStateOf,
-} from '@/features/laporan/controller/laporan-controller';
+import { remoteStateOf } from '@/core/query/remote-read-model';
+import { laporanControllerProvider } from '@/features/laporan/controller/laporan-controller';
 import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
 import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
@@ -36,11 +34,11 @@ describe('laporanControllerProvider', () => {
   type Store = ReturnType<typeof freshStore>;
 
   const stateIn = (store: Store, videoId: number) =>
-    laporanStateOf(store.get(laporanControllerProvider(videoId)));
+    remoteStateOf(store.get(laporanControllerProvider(videoId)));
 
   const scoreIn = (store: Store, videoId: number) => {
     const state = stateIn(store, videoId);
-    return state.status === 'data' ? state.laporan.skor.rataRata : undefined;
+    return state.status === 'data' ? state.data.skor.rataRata : undefined;
   };
 
   const open = (store: Store, videoId: number) =>

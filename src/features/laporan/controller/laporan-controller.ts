@@ -1,8 +1,6 @@
 import { atomFamily } from 'jotai-family';
-import { type AtomWithQueryResult } from 'jotai-tanstack-query';
 
-import { remoteReadModel, remoteStateOf } from '@/core/query/remote-read-model';
-import { type LaporanData } from '@/features/laporan/data/laporan-data';
+import { remoteReadModel } from '@/core/query/remote-read-model';
 import { laporanRepositoryProvider } from '@/features/laporan/data/laporan-repository';
 
 export const laporanQueryKey = (videoId: number) => ['laporan', videoId] as const;
@@ -18,13 +16,3 @@ export const laporanControllerProvider = atomFamily(
       repository.getLaporan(videoId),
     ).controller,
 );
-
-export type LaporanState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'data'; readonly laporan: LaporanData };
-
-export function laporanStateOf(result: AtomWithQueryResult<LaporanData>): LaporanState {
-  const state = remoteStateOf(result);
-  return state.status === 'data' ? { status: 'data', laporan: state.data } : state;
-}

@@ -7,11 +7,9 @@ import { useMessenger } from '@/core/components/messenger';
 import { ErrorState, failureMessage, LoadingState } from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { remoteStateOf } from '@/core/query/remote-read-model';
 import { AppPalette } from '@/core/theme/palette';
-import {
-  laporanControllerProvider,
-  laporanStateOf,
-} from '@/features/laporan/controller/laporan-controller';
+import { laporanControllerProvider } from '@/features/laporan/controller/laporan-controller';
 import { NarrativeTab } from '@/features/laporan/screens/narrative-tab';
 import { ReportHeader } from '@/features/laporan/screens/report-header';
 import { ReportTabBar } from '@/features/laporan/screens/report-tab-bar';
@@ -22,7 +20,7 @@ import { VideoTab } from '@/features/laporan/screens/video-tab';
 /** The report of one video; it cannot be refreshed: leaving and opening it again reloads it. */
 export function LaporanScreen({ videoId }: { videoId: number }) {
   const strings = useAppStrings();
-  const state = laporanStateOf(useAtomValue(laporanControllerProvider(videoId)));
+  const state = remoteStateOf(useAtomValue(laporanControllerProvider(videoId)));
   const navigation = useAppNavigation();
   const { showSnackBar } = useMessenger();
   const insets = useSafeAreaInsets();
@@ -57,7 +55,7 @@ export function LaporanScreen({ videoId }: { videoId: number }) {
     );
   }
 
-  const { laporan } = state;
+  const { data: laporan } = state;
   return (
     <ScrollView testID="laporan-screen" style={styles.page} contentContainerStyle={styles.content}>
       <ReportHeader

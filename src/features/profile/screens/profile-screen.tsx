@@ -6,13 +6,11 @@ import { useMessenger } from '@/core/components/messenger';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { LanguageSwitch } from '@/core/l10n/language-switch';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { remoteStateOf } from '@/core/query/remote-read-model';
 import { AppPalette, radii, shadows } from '@/core/theme';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
 import { useSignOut } from '@/features/auth/screens/use-sign-out';
-import {
-  dashboardControllerProvider,
-  dashboardStateOf,
-} from '@/features/dashboard/controller/dashboard-controller';
+import { dashboardControllerProvider } from '@/features/dashboard/controller/dashboard-controller';
 import { CountsCard } from '@/features/profile/components/counts-card';
 import { ProfileHeader } from '@/features/profile/components/profile-header';
 import { ProfileMenu, type ProfileMenuEntry } from '@/features/profile/components/profile-menu';
@@ -24,7 +22,7 @@ const NOTIFICATIONS = '/notifications';
 export function ProfileScreen() {
   const strings = useAppStrings();
   const user = signedInUser(useAtomValue(authControllerProvider));
-  const dashboard = dashboardStateOf(useAtomValue(dashboardControllerProvider));
+  const dashboard = remoteStateOf(useAtomValue(dashboardControllerProvider));
   const navigation = useAppNavigation();
   const { showSnackBar } = useMessenger();
   const confirm = useConfirmDialog();
@@ -81,7 +79,7 @@ export function ProfileScreen() {
       contentContainerStyle={{ paddingBottom: bottomSpace }}
     >
       <ProfileHeader user={user} />
-      {dashboard.status === 'data' && <CountsCard ringkasan={dashboard.summary.ringkasan} />}
+      {dashboard.status === 'data' && <CountsCard ringkasan={dashboard.data.ringkasan} />}
       <LanguageSwitch style={styles.languageRow} />
       <ProfileMenu entries={entries} />
     </ScrollView>
