@@ -11,6 +11,7 @@ import {
 } from '@/features/dashboard/data/dashboard-summary';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { answersInTurn } from '@/test-support/answers-in-turn';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -78,12 +79,7 @@ export function renderDashboardScreen(
   });
   // The backend is never reached: the dashboard comes from `answers`, and sign-out sends nothing.
   const store = createTestAppStore({ platform: { keyValueStore, pushMessaging } });
-  const queue = [...answers];
-  const getDashboard = jest.fn(async () => {
-    const next = queue.length > 1 ? queue.shift()! : queue[0];
-    if (next instanceof Error) throw next;
-    return next;
-  });
+  const getDashboard = answersInTurn(answers);
   store.set(dashboardRepositoryProvider, new DashboardRepository({ getDashboard }));
   const view = renderInStore(store, screen);
   return { ...view, store, keyValueStore, getDashboard, pushMessaging };

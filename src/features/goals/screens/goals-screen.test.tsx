@@ -6,6 +6,7 @@ import { type GoalItem, type GoalsData } from '@/features/goals/data/goals-data'
 import { GoalsRepository, goalsRepositoryProvider } from '@/features/goals/data/goals-repository';
 import { GOAL_BAR_GROW_MS } from '@/features/goals/screens/goal-card';
 import { GoalsScreen } from '@/features/goals/screens/goals-screen';
+import { answersInTurn } from '@/test-support/answers-in-turn';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -55,12 +56,7 @@ type Answer = GoalsData | Error;
 /** The goals screen over a container whose goals come from `answers`, one per load. */
 function renderGoals(answers: Answer[], language: 'id' | 'en' = 'id') {
   const store = createTestAppStore({ stored: { language_code: language } });
-  const queue = [...answers];
-  const getGoals = jest.fn(async () => {
-    const next = queue.length > 1 ? queue.shift()! : queue[0];
-    if (next instanceof Error) throw next;
-    return next;
-  });
+  const getGoals = answersInTurn(answers);
   store.set(goalsRepositoryProvider, new GoalsRepository({ getGoals }));
   renderInStore(store, <GoalsScreen />);
   return { store, getGoals };
