@@ -38,6 +38,23 @@ function fillForm(fields: { subject?: string; topic?: string; model?: string } =
 
 const start = () => act(async () => fireEvent.press(screen.getByText('Mulai Upload')));
 
+const busyAt = {
+  initializing: { hold: 'init', text: 'Menyiapkan upload…' },
+  uploading: { hold: 'chunk', text: 'Mengunggah video…' },
+  finalizing: { hold: 'complete', text: 'Menyelesaikan upload…' },
+} as const;
+
+/** Starts an upload that waits at the step of `kind` until released. */
+async function busy(kind: keyof typeof busyAt) {
+  const view = await openUpload();
+  await chooseFromGallery();
+  fillForm();
+  const release = view.upload.hold(busyAt[kind].hold);
+  await start();
+  await screen.findByText(busyAt[kind].text);
+  return { ...view, release };
+}
+
 describe('UploadScreen', () => {
   it('asks nothing of the backend while the required fields are empty', async () => {
     const { upload } = await openUpload();
@@ -126,12 +143,7 @@ describe('UploadScreen', () => {
   });
 
   it('cancels from the progress view after asking, and stays to show "Upload dibatalkan"', async () => {
-    const { upload } = await openUpload();
-    await chooseFromGallery();
-    fillForm();
-    const release = upload.hold('chunk');
-    await start();
-    await screen.findByText('Mengunggah video…');
+    const { upload, release } = await busy('uploading');
     expect(screen.getByText('0%')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Batalkan'));
@@ -144,12 +156,8 @@ describe('UploadScreen', () => {
   });
 
   it('takes a tap beside the cancel dialog as a no, and the upload goes on', async () => {
-    const { upload } = await openUpload();
-    await chooseFromGallery();
-    fillForm();
-    const release = upload.hold('chunk');
-    await start();
-    fireEvent.press(await screen.findByText('Batalkan'));
+    const { release } = await busy('uploading');
+    fireEvent.press(screen.getByText('Batalkan'));
     await screen.findByTestId('cancel-upload-dialog');
     fireEvent.press(screen.getByTestId('dialog-scrim'));
     expect(screen.queryByText('Batalkan upload?')).toBeNull();
@@ -159,22 +167,6 @@ describe('UploadScreen', () => {
   });
 
   describe('the back guard', () => {
-    const busyAt = {
-      initializing: { hold: 'init', text: 'Menyiapkan upload…' },
-      uploading: { hold: 'chunk', text: 'Mengunggah video…' },
-      finalizing: { hold: 'complete', text: 'Menyelesaikan upload…' },
-    } as const;
-
-    async function busy(kind: keyof typeof busyAt) {
-      const view = await openUpload();
-      await chooseFromGallery();
-      fillForm();
-      const release = view.upload.hold(busyAt[kind].hold);
-      await start();
-      await screen.findByText(busyAt[kind].text);
-      return { ...view, release };
-    }
-
     it.each(['initializing', 'uploading', 'finalizing'] as const)(
       'asks first during %s, and "Tidak" keeps the screen and the upload',
       async (kind) => {
