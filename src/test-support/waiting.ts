@@ -4,7 +4,7 @@
  */
 export const STATE_WAIT_LIMIT_MS = 20_000;
 
-/** Lets timers of 0 ms (a query's removal at gcTime 0) run. */
+/** Lets what is already queued run: promises, and timers of 0 ms (a query's removal at gcTime 0). */
 export const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**

@@ -3,14 +3,13 @@ import { languageProvider, setLanguage } from '@/core/l10n/language';
 import { StorageKeys } from '@/core/storage/secure-storage-service';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTick } from '@/test-support/waiting';
 
 async function startWith(keyValueStore: KeyValueStore) {
   const store = createAppStore({ platform: { keyValueStore } });
   store.sub(languageProvider, () => {});
   expect(store.get(languageProvider)).toBe('id');
-  await settle();
+  await nextTick();
   return store;
 }
 
@@ -79,7 +78,7 @@ describe('language', () => {
     store.sub(languageProvider, () => {});
     await store.set(setLanguage, 'en');
     answer('id');
-    await settle();
+    await nextTick();
     expect(store.get(languageProvider)).toBe('en');
     expect(slowStore.values.get(StorageKeys.languageCode)).toBe('en');
   });

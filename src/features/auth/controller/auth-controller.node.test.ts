@@ -9,13 +9,12 @@ import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
-import { until } from '@/test-support/waiting';
+import { nextTick, until } from '@/test-support/waiting';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 const ani = { id: 7, nama: 'Ani Lestari', email: 'ani@sekolah.id', peran: 'guru' };
 const storedAni = '{"id":7,"nama":"Ani Lestari","email":"ani@sekolah.id","peran":"guru"}';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('logins against a real server', () => {
   let server: Server;
@@ -35,7 +34,7 @@ describe('logins against a real server', () => {
     });
     const states: SessionState[] = [];
     store.sub(authControllerProvider, () => states.push(store.get(authControllerProvider)));
-    await settle();
+    await nextTick();
     states.length = 0;
     const dispatch = (action: SessionAction) => store.set(authControllerProvider, action);
     return { store, keyValueStore, google, states, dispatch, before: server.received.length };

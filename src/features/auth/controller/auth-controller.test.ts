@@ -9,6 +9,7 @@ import { userToJson } from '@/features/auth/data/user';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
+import { nextTick } from '@/test-support/waiting';
 
 const ani = { id: 7, nama: 'Ani Lestari', email: 'ani@sekolah.id', peran: 'guru' };
 const signedIn = {
@@ -17,8 +18,6 @@ const signedIn = {
   [StorageKeys.seenOnboarding]: 'true',
   [StorageKeys.languageCode]: 'en',
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function watchSession(keyValueStore: InMemoryKeyValueStore, google = new InMemoryGoogleSignIn()) {
   const store = createTestAppStore({ platform: { keyValueStore, googleSignIn: google } });
@@ -44,7 +43,7 @@ describe('session restore', () => {
       const keyValueStore = new InMemoryKeyValueStore(values);
       const { store, states } = watchSession(keyValueStore);
       expect(store.get(authControllerProvider)).toEqual({ status: 'loading', isRestore: true });
-      await settle();
+      await nextTick();
       expect(states).toEqual([{ status: 'data', user }]);
       expect(keyValueStore.calls).toEqual(['getItem:user_json']);
     },
@@ -62,7 +61,7 @@ describe('session restore', () => {
       [StorageKeys.userJson]: userJson,
     });
     const { states } = watchSession(keyValueStore);
-    await settle();
+    await nextTick();
     expect(states).toEqual([{ status: 'data', user: undefined }]);
     expect(Object.fromEntries(keyValueStore.values)).toEqual({ [StorageKeys.languageCode]: 'en' });
   });
@@ -72,7 +71,7 @@ describe('session restore', () => {
     const locked = new Error('keystore locked');
     keyValueStore.failOn('getItem', StorageKeys.userJson, locked);
     const { states } = watchSession(keyValueStore);
-    await settle();
+    await nextTick();
     expect(states).toEqual([
       { status: 'error', error: locked, stack: locked.stack, user: undefined },
     ]);
@@ -81,10 +80,10 @@ describe('session restore', () => {
   it('restores once per container, however often it is watched again', async () => {
     const keyValueStore = new InMemoryKeyValueStore(signedIn);
     const { store, unsubscribe } = watchSession(keyValueStore);
-    await settle();
+    await nextTick();
     unsubscribe();
     store.sub(authControllerProvider, () => {});
-    await settle();
+    await nextTick();
     expect(keyValueStore.calls).toEqual(['getItem:user_json']);
     expect(signedInUser(store.get(authControllerProvider))).toEqual(ani);
   });
@@ -100,7 +99,7 @@ describe('session restore', () => {
     const { store } = watchSession(keyValueStore, google);
     await store.set(authControllerProvider, { type: 'loginWithGoogle' });
     answer(userToJson(ani));
-    await settle();
+    await nextTick();
     const state = store.get(authControllerProvider);
     expect(state.status).toBe('error');
     expect(signedInUser(state)).toBeUndefined();
@@ -111,7 +110,7 @@ describe('sign-out', () => {
   it('clears the session on the device before publishing the signed-out state', async () => {
     const keyValueStore = new InMemoryKeyValueStore(signedIn);
     const { store, states } = watchSession(keyValueStore);
-    await settle();
+    await nextTick();
     const storedWhenPublished: Record<string, string>[] = [];
     store.sub(authControllerProvider, () =>
       storedWhenPublished.push(Object.fromEntries(keyValueStore.values)),
@@ -125,7 +124,7 @@ describe('sign-out', () => {
     const keyValueStore = new InMemoryKeyValueStore(signedIn);
     keyValueStore.failOn('deleteItem', StorageKeys.userJson);
     const { store, states } = watchSession(keyValueStore);
-    await settle();
+    await nextTick();
     await expect(store.set(authControllerProvider, { type: 'logout' })).rejects.toThrow(
       'user_json',
     );
@@ -138,7 +137,7 @@ describe('Google login without an account', () => {
     const google = new InMemoryGoogleSignIn();
     google.signInOutcome = null;
     const { store, states } = watchSession(new InMemoryKeyValueStore(), google);
-    await settle();
+    await nextTick();
     await expect(store.set(authControllerProvider, { type: 'loginWithGoogle' })).resolves.toBe(
       undefined,
     );
