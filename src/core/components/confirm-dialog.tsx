@@ -14,7 +14,7 @@ import { useDialogFocus } from '@/core/components/dialog-focus';
 import { FadeIn } from '@/core/components/fade-in';
 import { AppPalette, fontFor, radii, shadows, typeScale } from '@/core/theme';
 
-export type ConfirmStyle = 'text' | 'destructive' | 'filled';
+type ConfirmStyle = 'text' | 'destructive' | 'filled';
 
 export type ConfirmDialogRequest = {
   readonly title: string;
