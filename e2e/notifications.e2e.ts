@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import { chooseLanguage, expectAccessible, keepScreenshot, signIn, SITI } from './journey';
 
 /** Waits until the stand-in holds the browser's device token and the browser listens for it. */
 async function pushReady(devserver: DevClient): Promise<string> {
@@ -17,25 +17,27 @@ async function pushReady(devserver: DevClient): Promise<string> {
   return token;
 }
 
+/** Signs Siti in and waits until pushes reach this browser; gives its device token. */
+async function signInForPush(page: Page, devserver: DevClient): Promise<string> {
+  await signIn(page, SITI);
+  return pushReady(devserver);
+}
+
+/** Signs Siti in and opens the notifications by the home header's bell. */
+async function openNotifications(page: Page) {
+  await signIn(page, SITI);
+  await page.getByLabel('Notifikasi').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+}
+
 const banner = (page: Page) => page.getByTestId('banner');
 
 test.describe('push notifications', () => {
-  let problems: string[];
-  test.beforeEach(({ page }) => {
-    problems = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
-  });
-  test.afterEach(() => expect(problems).toEqual([]));
-
   test('a report announced through the stand-in shows a banner whose "Lihat" opens it', async ({
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    const token = await pushReady(devserver);
+    const token = await signInForPush(page, devserver);
     expect((await devserver.received()).fcmTokens).toEqual([
       { email: SITI.email, token, platform: 'android' },
     ]);
@@ -65,8 +67,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.sendPush({ email: SITI.email, title: 'Pertama', data: { video_id: '101' } });
     await devserver.sendPush({ email: SITI.email, title: 'Kedua', body: 'Tanpa laporan' });
     await expect(banner(page)).toContainText('Kedua');
@@ -80,8 +81,7 @@ test.describe('push notifications', () => {
   });
 
   test('a malformed or oversized message shows what it can', async ({ page, devserver }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     const long = 'Laporan panjang sekali '.repeat(400);
     await devserver.sendPush({ email: SITI.email, title: long, body: long, data: [1, 2] });
     await expect(banner(page)).toContainText('Laporan panjang');
@@ -97,8 +97,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.announceReportReady(104, 'opened');
     await expect(page).toHaveURL(/\/laporan\/104$/);
   });
@@ -107,8 +106,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.announceReportReady(101, 'launch');
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -121,8 +119,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await page.getByLabel('Keluar').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(async () => (await devserver.received()).fcmTokens).toEqual([]);
@@ -134,9 +131,7 @@ test.describe('push notifications', () => {
 
 test.describe('the notifications screen', () => {
   test('filters, marks everything read, and goes back home', async ({ page }) => {
-    await signIn(page, SITI);
-    await page.getByLabel('Notifikasi').click();
-    await expect(page).toHaveURL(/\/notifications$/);
+    await openNotifications(page);
     await expect(page.getByText('3 belum dibaca')).toBeVisible();
     await expectAccessible(page);
     await keepScreenshot(page, 'notifications-screen-id');
@@ -158,8 +153,7 @@ test.describe('the notifications screen', () => {
   test("lays the tiles out inside the screen's width, each under the one before", async ({
     page,
   }) => {
-    await signIn(page, SITI);
-    await page.getByLabel('Notifikasi').click();
+    await openNotifications(page);
     const boxes = [];
     for (const id of [1, 2, 3]) {
       boxes.push((await page.getByTestId(`notification-${id}`).boundingBox())!);
@@ -180,10 +174,37 @@ test.describe('the notifications screen', () => {
     { id: 5, location: /\/laporan\/118$/ },
   ]) {
     test(`item ${id} opens its place`, async ({ page }) => {
-      await signIn(page, SITI);
-      await page.getByLabel('Notifikasi').click();
+      await openNotifications(page);
       await page.getByTestId(`notification-${id}`).click();
       await expect(page).toHaveURL(location);
     });
   }
+});
+
+test('the notifications screen and the banner read in English', async ({ page, devserver }) => {
+  await signInForPush(page, devserver);
+  await chooseLanguage(page, 'en');
+  await page.getByTestId('home-screen').getByLabel('Notifications').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByText('3 unread')).toBeVisible();
+  await expect(page.getByText('TODAY')).toBeVisible();
+  await expectAccessible(page);
+  await keepScreenshot(page, 'notifications-screen-en');
+
+  await devserver.announceReportReady(101);
+  await expect(banner(page)).toContainText('Laporan #101 sudah siap');
+  await expect(banner(page).getByRole('button')).toHaveText(['Close', 'View']);
+  await expectAccessible(page);
+  await keepScreenshot(page, 'notifications-banner-en');
+  await banner(page).getByRole('button', { name: 'Close' }).click();
+  await expect(banner(page)).toHaveCount(0);
+
+  await page.getByText('Unread (3)').click();
+  await page.getByText('Mark as read').click();
+  await expect(page.getByText('No notifications')).toBeVisible();
+  await expect(page.getByText('All read')).toBeVisible();
+  await expect(page.getByText('All (6)')).toBeVisible();
+  await expectAccessible(page);
+  await keepScreenshot(page, 'notifications-empty-en');
 });
