@@ -184,6 +184,7 @@ test.describe('the notifications screen', () => {
 test('the notifications screen and the banner read in English', async ({ page, devserver }) => {
   await signInForPush(page, devserver);
   await chooseLanguage(page, 'en');
+  // The profile, still mounted behind the home, has a row of that name too.
   await page.getByTestId('home-screen').getByLabel('Notifications').click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
