@@ -2,7 +2,14 @@ import { type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { chooseLanguage, expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import {
+  chooseLanguage,
+  expectAccessible,
+  keepScreenshot,
+  type Language,
+  signIn,
+  SITI,
+} from './journey';
 
 /** Waits until the stand-in holds the browser's device token and the browser listens for it. */
 async function pushReady(devserver: DevClient): Promise<string> {
@@ -23,11 +30,43 @@ async function signInForPush(page: Page, devserver: DevClient): Promise<string> 
   return pushReady(devserver);
 }
 
-/** Signs Siti in and opens the notifications by the home header's bell. */
+const SCREEN_TEXTS = {
+  id: {
+    title: 'Notifikasi',
+    unread: '3 belum dibaca',
+    unreadFilter: 'Belum dibaca (3)',
+    yesterday: 'KEMARIN',
+    markRead: 'Tandai dibaca',
+    none: 'Tidak ada notifikasi',
+    allRead: 'Semua sudah dibaca',
+    allFilter: 'Semua (6)',
+    back: 'Kembali',
+  },
+  en: {
+    title: 'Notifications',
+    unread: '3 unread',
+    unreadFilter: 'Unread (3)',
+    yesterday: 'YESTERDAY',
+    markRead: 'Mark as read',
+    none: 'No notifications',
+    allRead: 'All read',
+    allFilter: 'All (6)',
+    back: 'Back',
+  },
+} satisfies Record<Language, unknown>;
+
+/** From the home screen in `language`, opens the notifications by the header's bell. */
+async function openNotificationsFromHome(page: Page, language: Language = 'id') {
+  if (language === 'en') await chooseLanguage(page, 'en');
+  // The profile, once visited, stays mounted with a row of that name too.
+  await page.getByTestId('home-screen').getByLabel(SCREEN_TEXTS[language].title).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+}
+
+/** Signs Siti in and opens the notifications in Indonesian. */
 async function openNotifications(page: Page) {
   await signIn(page, SITI);
-  await page.getByLabel('Notifikasi').click();
-  await expect(page).toHaveURL(/\/notifications$/);
+  await openNotificationsFromHome(page);
 }
 
 const banner = (page: Page) => page.getByTestId('banner');
@@ -42,7 +81,7 @@ test.describe('push notifications', () => {
       { email: SITI.email, token, platform: 'android' },
     ]);
     // Any screen will do; this one has no bottom bar under the banner.
-    await page.getByLabel('Notifikasi').click();
+    await openNotificationsFromHome(page);
 
     expect(await devserver.announceReportReady(101)).toBe(1);
     await expect(banner(page)).toContainText('Laporan #101 sudah siap');
@@ -127,28 +166,46 @@ test.describe('push notifications', () => {
     expect(await devserver.sendPush({ email: SITI.email, title: 'Sesudah keluar' })).toBe(0);
     await expect(banner(page)).toHaveCount(0);
   });
+
+  test('the banner reads in English', async ({ page, devserver }) => {
+    await signInForPush(page, devserver);
+    await openNotificationsFromHome(page, 'en');
+    await devserver.announceReportReady(101);
+    await expect(banner(page)).toContainText('Laporan #101 sudah siap');
+    await expect(banner(page).getByRole('button')).toHaveText(['Close', 'View']);
+    await expectAccessible(page);
+    await keepScreenshot(page, 'notifications-banner-en');
+    await banner(page).getByRole('button', { name: 'View' }).click();
+    await expect(page).toHaveURL(/\/laporan\/101$/);
+  });
 });
 
 test.describe('the notifications screen', () => {
-  test('filters, marks everything read, and goes back home', async ({ page }) => {
-    await openNotifications(page);
-    await expect(page.getByText('3 belum dibaca')).toBeVisible();
-    await expectAccessible(page);
-    await keepScreenshot(page, 'notifications-screen-id');
+  for (const language of ['id', 'en'] as const) {
+    const text = SCREEN_TEXTS[language];
 
-    await page.getByText('Belum dibaca (3)').click();
-    await expect(page.getByText('KEMARIN')).toHaveCount(0);
-    await expect(page.getByTestId(/^notification-\d$/)).toHaveCount(3);
-    await page.getByText('Tandai dibaca').click();
-    await expect(page.getByText('Tidak ada notifikasi')).toBeVisible();
-    await expect(page.getByText('Semua sudah dibaca')).toBeVisible();
-    await expect(page.getByText('Semua (6)')).toBeVisible();
-    await expectAccessible(page);
-    await keepScreenshot(page, 'notifications-empty-id');
+    test(`filters, marks everything read, and goes back home (${language})`, async ({ page }) => {
+      await signIn(page, SITI);
+      await openNotificationsFromHome(page, language);
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      await expect(page.getByText(text.unread)).toBeVisible();
+      await expectAccessible(page);
+      await keepScreenshot(page, `notifications-screen-${language}`);
 
-    await page.getByLabel('Kembali').click();
-    await expect(page).toHaveURL(/\/dashboard$/);
-  });
+      await page.getByText(text.unreadFilter).click();
+      await expect(page.getByText(text.yesterday)).toHaveCount(0);
+      await expect(page.getByTestId(/^notification-\d$/)).toHaveCount(3);
+      await page.getByText(text.markRead).click();
+      await expect(page.getByText(text.none)).toBeVisible();
+      await expect(page.getByText(text.allRead)).toBeVisible();
+      await expect(page.getByText(text.allFilter)).toBeVisible();
+      await expectAccessible(page);
+      await keepScreenshot(page, `notifications-empty-${language}`);
+
+      await page.getByLabel(text.back).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    });
+  }
 
   test("lays the tiles out inside the screen's width, each under the one before", async ({
     page,
@@ -179,33 +236,4 @@ test.describe('the notifications screen', () => {
       await expect(page).toHaveURL(location);
     });
   }
-});
-
-test('the notifications screen and the banner read in English', async ({ page, devserver }) => {
-  await signInForPush(page, devserver);
-  await chooseLanguage(page, 'en');
-  // The profile, still mounted behind the home, has a row of that name too.
-  await page.getByTestId('home-screen').getByLabel('Notifications').click();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await expect(page.getByText('3 unread')).toBeVisible();
-  await expect(page.getByText('TODAY')).toBeVisible();
-  await expectAccessible(page);
-  await keepScreenshot(page, 'notifications-screen-en');
-
-  await devserver.announceReportReady(101);
-  await expect(banner(page)).toContainText('Laporan #101 sudah siap');
-  await expect(banner(page).getByRole('button')).toHaveText(['Close', 'View']);
-  await expectAccessible(page);
-  await keepScreenshot(page, 'notifications-banner-en');
-  await banner(page).getByRole('button', { name: 'Close' }).click();
-  await expect(banner(page)).toHaveCount(0);
-
-  await page.getByText('Unread (3)').click();
-  await page.getByText('Mark as read').click();
-  await expect(page.getByText('No notifications')).toBeVisible();
-  await expect(page.getByText('All read')).toBeVisible();
-  await expect(page.getByText('All (6)')).toBeVisible();
-  await expectAccessible(page);
-  await keepScreenshot(page, 'notifications-empty-en');
 });
