@@ -31,7 +31,9 @@ const LANGUAGE_OPTIONS: Record<Language, string> = { id: 'Bahasa Indonesia', en:
  */
 export async function chooseLanguage(page: Page, language: Language) {
   // The bar's tabs in their fixed order, whatever they are called: the profile is the last.
-  const tabs = page.getByRole('navigation').getByRole('tab');
+  const bar = page.getByRole('navigation');
+  const tabs = bar.getByRole('tab');
+  await expect(bar.getByRole('tab', { selected: true })).toBeVisible();
   const shown = await tabs.evaluateAll((all) =>
     all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
   );

@@ -58,8 +58,7 @@ const SCREEN_TEXTS = {
 /** From the home screen in `language`, opens the notifications by the header's bell. */
 async function openNotificationsFromHome(page: Page, language: Language = 'id') {
   if (language === 'en') await chooseLanguage(page, 'en');
-  // The profile, once visited, stays mounted with a row of that name too.
-  await page.getByTestId('home-screen').getByLabel(SCREEN_TEXTS[language].title).click();
+  await page.getByLabel(SCREEN_TEXTS[language].title).click();
   await expect(page).toHaveURL(/\/notifications$/);
 }
 
