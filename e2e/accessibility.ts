@@ -4,9 +4,8 @@ import { expect, type Page } from '@playwright/test';
 const GRAVE = new Set(['critical', 'serious']);
 
 /** The critical and serious accessibility violations as they stand, one line each. */
-async function graveViolations(page: Page, within?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (within ? builder.include(within) : builder).analyze();
+async function graveViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => GRAVE.has(violation.impact ?? ''))
     .map(
@@ -15,12 +14,11 @@ async function graveViolations(page: Page, within?: string): Promise<string[]> {
 }
 
 /**
- * Fails on any critical or serious accessibility violation of the screen shown, or of the part
- * of it that `within` selects. A screen still fading or sliding in is given a few seconds to
- * settle: only a violation that stays counts.
+ * Fails on any critical or serious accessibility violation of the screen shown. A screen still
+ * fading or sliding in is given a few seconds to settle: only a violation that stays counts.
  */
-export async function expectAccessible(page: Page, { within }: { within?: string } = {}) {
+export async function expectAccessible(page: Page) {
   await expect(async () => {
-    expect(await graveViolations(page, within), `accessibility of ${page.url()}`).toEqual([]);
+    expect(await graveViolations(page), `accessibility of ${page.url()}`).toEqual([]);
   }).toPass({ timeout: 5_000 });
 }

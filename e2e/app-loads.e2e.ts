@@ -1,29 +1,16 @@
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-
-/** Uncaught errors of the page, checked at the end of each journey. */
-function watchErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
 
 test.describe('the web build', () => {
   test('starts cold on the splash and moves on to the onboarding', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await expect(page.getByText('Tirka', { exact: true }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
-    expect(errors).toEqual([]);
   });
 
   test('loads from a deep link and sends a signed-out teacher to the sign-in', async ({ page }) => {
-    const errors = watchErrors(page);
     const response = await page.goto('/laporan/121');
     expect(response?.status()).toBe(200);
     // The first restore sends every location through the splash, which decides from there.
     await expect(page).toHaveURL(/\/(onboarding|login)$/);
-    expect(errors).toEqual([]);
   });
 });

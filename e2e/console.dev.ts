@@ -1,32 +1,11 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SITI } from './journey';
-
-/**
- * Messages a dependency prints that we cannot change. Keep each with its reason, and the list
- * as short as it can be.
- */
-const ALLOWED: readonly RegExp[] = [];
+import { chooseLanguage, type Language, SITI } from './journey';
 
 test.use({ actionTimeout: 30_000 });
 
-type Language = 'id' | 'en';
-
 const say = (language: Language, id: string, en: string) => (language === 'id' ? id : en);
-
-/** Every console error and warning of the page, and every uncaught error, as text. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const type = message.type();
-    if (type !== 'error' && type !== 'warning') return;
-    const text = message.text();
-    if (!ALLOWED.some((pattern) => pattern.test(text))) problems.push(`console.${type}: ${text}`);
-  });
-  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
-  return problems;
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -74,7 +53,6 @@ test('every screen draws without a console error or warning, in Indonesian and i
   // The development server bundles on the first request, which takes a while on a cold cache;
   // every step after that has the usual limits.
   test.setTimeout(600_000);
-  const problems = watchConsole(page);
 
   await page.goto('/', { timeout: 300_000 });
   await page.getByText('Lewati', { exact: true }).click({ timeout: 300_000 });
@@ -84,8 +62,7 @@ test('every screen draws without a console error or warning, in Indonesian and i
   await expect(page).toHaveURL(/\/dashboard$/);
 
   await visitEveryScreen(page, 'id');
-  await page.getByRole('radio', { name: 'English' }).click();
+  await chooseLanguage(page, 'en');
   await visitEveryScreen(page, 'en');
-
-  expect(problems).toEqual([]);
+  // The page-problems fixture fails this journey on any such message.
 });

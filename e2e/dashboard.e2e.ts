@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { BUDI, signIn as signInAs, SITI, type Teacher } from './journey';
+import { BUDI, openMyVideos, signIn as signInAs, SITI, type Teacher } from './journey';
 
 async function signIn(page: Page, teacher: Teacher) {
   // From half past eight on 2 May 2024: a morning greeting and a known month line. The clock
@@ -15,13 +15,6 @@ const cards = (page: Page, screen: 'home-screen' | 'my-videos-screen') =>
   page.getByTestId(screen).getByTestId('video-card');
 
 test.describe('dashboard', () => {
-  let errors: Error[];
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
   test('greets the teacher with the counts and the five latest videos', async ({ page }) => {
     await signIn(page, SITI);
     await expect(page.getByText('SELAMAT PAGI')).toBeVisible();
@@ -35,8 +28,7 @@ test.describe('dashboard', () => {
 
   test('lists the first page on My Videos and filters it by status', async ({ page }) => {
     await signIn(page, SITI);
-    await page.getByText('Detail →').click();
-    await expect(page).toHaveURL(/\/videos$/);
+    await openMyVideos(page);
     await expect(cards(page, 'my-videos-screen')).toHaveCount(20);
     await expect(page.getByText('20 rekaman pembelajaran')).toBeVisible();
     for (const chip of ['Semua (20)', 'Selesai (5)', 'Review (3)', 'Diproses (4)', 'Gagal (4)']) {
@@ -49,7 +41,7 @@ test.describe('dashboard', () => {
 
   test('shows the empty state for a filter without videos', async ({ page }) => {
     await signIn(page, BUDI);
-    await page.getByText('Detail →').click();
+    await openMyVideos(page);
     await page.getByText('Review (0)').click();
     await expect(page.getByText('Belum ada video')).toBeVisible();
     await expect(page.getByText('Tidak ada video yang cocok dengan filter ini')).toBeVisible();

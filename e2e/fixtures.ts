@@ -1,12 +1,15 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { DevClient } from '../devserver/src/dev-client';
 import { expectAccessible } from './accessibility';
 import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
+import { watchPageProblems } from './page-problems';
 
 type Fixtures = {
   /** The stand-in, back at its seed state when the test starts. */
   devserver: DevClient;
+  /** Fails the test on any console error or warning of the page and any uncaught error. */
+  pageProblems: void;
   /** Checks the accessibility of the screen each passing test ends on. */
   accessibleLastScreen: void;
 };
@@ -21,6 +24,15 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  // Checked after the last screen's accessibility, so that anything printed meanwhile counts too.
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = watchPageProblems(page);
+      await use();
+      expect(problems, 'console errors, warnings and uncaught errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Every journey gets this for free; screens on the way are checked with expectAccessible.
   accessibleLastScreen: [
     async ({ page }, use, testInfo) => {
@@ -31,4 +43,4 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -2,13 +2,9 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { BUDI, expectAccessible, keepScreenshot, signIn } from './journey';
+import { BUDI, chooseLanguage, expectAccessible, keepScreenshot, signIn } from './journey';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
-
-// The bottom bar's tabs lack their tab list for now (a fix under way in the shell): the check
-// covers the goals screen itself.
-const GOALS_SCREEN = '[data-testid="goals-screen"]';
 
 const goalsScreen = (page: Page) => page.getByTestId('goals-screen');
 const counts = (page: Page) => goalsScreen(page).getByTestId('goal-count');
@@ -55,40 +51,6 @@ async function pullDownByTouch(page: Page, distance = 160) {
   await cdp.detach();
 }
 
-/**
- * Until the profile's language switch is on main, a journey chooses English the way that switch
- * stores it: sealed under "language_code" in the app's IndexedDB store. Then reloads.
- */
-async function chooseEnglish(page: Page) {
-  await page.evaluate(async () => {
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const database = await done(indexedDB.open('tirka-secure-store', 1));
-    const key = (await done(
-      database.transaction('keys').objectStore('keys').get('master'),
-    )) as CryptoKey;
-    const encode = (text: string) => new TextEncoder().encode(text);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encode('language_code') },
-      key,
-      encode('en'),
-    );
-    await done(
-      database
-        .transaction('values', 'readwrite')
-        .objectStore('values')
-        .put({ iv, data }, 'language_code'),
-    );
-    database.close();
-  });
-  await page.reload();
-  await expect(page.getByText('View goals')).toBeVisible();
-}
-
 /** Every bar's fill lies inside its track, from the track's left edge. */
 async function expectFillsInsideTracks(cardList: Locator) {
   const fills = cardList.getByTestId('goal-bar-fill');
@@ -115,13 +77,6 @@ async function armAnswer(devserver: DevClient, body: unknown, delayMs = 0) {
 }
 
 test.describe('goals', () => {
-  let errors: Error[];
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
   test('shows the counts and each goal with its values, bar and change', async ({ page }) => {
     await signIn(page);
     await openGoalsFromHome(page);
@@ -148,7 +103,7 @@ test.describe('goals', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(width);
     }
     await keepScreenshot(page, 'goals-id');
-    await expectAccessible(page, { within: GOALS_SCREEN });
+    await expectAccessible(page);
     await scrollToEnd(page);
     await expect(page.getByText('Tambah goal baru')).toBeInViewport();
     await keepScreenshot(page, 'goals-id-end');
@@ -177,12 +132,12 @@ test.describe('goals', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText('Tambah goal baru')).toBeVisible();
     await keepScreenshot(page, 'goals-empty-id');
-    await expectAccessible(page, { within: GOALS_SCREEN });
+    await expectAccessible(page);
   });
 
   test('speaks English', async ({ page }) => {
     await signIn(page);
-    await chooseEnglish(page);
+    await chooseLanguage(page, 'en');
     await page.getByText('View goals').click();
     await expect(page.getByText('Targets to improve teaching practice')).toBeVisible();
     await expect(cards(page).first().getByText('↑ up 60.0% from baseline')).toBeVisible();
@@ -190,7 +145,7 @@ test.describe('goals', () => {
     await expect(cards(page).first().getByText('CURRENT')).toBeVisible();
     await expect.poll(() => barFraction(cards(page).first())).toBeCloseTo(0.15 / 0.35, 2);
     await keepScreenshot(page, 'goals-en');
-    await expectAccessible(page, { within: GOALS_SCREEN });
+    await expectAccessible(page);
     await scrollToEnd(page);
     await expect(page.getByText('Add a new goal')).toBeInViewport();
     await keepScreenshot(page, 'goals-en-end');
@@ -264,7 +219,7 @@ test.describe('goals', () => {
     await expect(page.getByText('Gagal memuat goals')).toBeVisible();
     await expect(page.getByText('Tarik ke bawah untuk coba lagi')).toBeVisible();
     await keepScreenshot(page, 'goals-error-id');
-    await expectAccessible(page, { within: GOALS_SCREEN });
+    await expectAccessible(page);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(6);
   });

@@ -11,12 +11,50 @@ export type Teacher = { readonly email: string; readonly password: string };
 export const SITI: Teacher = signIns[0];
 export const BUDI: Teacher = signIns[1];
 
+export type Language = 'id' | 'en';
+
 /** Signs in through the login form and waits for the home screen. */
 export async function signIn(page: Page, teacher: Teacher = SITI) {
   await page.goto('/login');
   await page.getByTestId('login-email').fill(teacher.email);
   await page.getByTestId('login-password').fill(teacher.password);
   await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+// The switch's options, named alike in either language.
+const LANGUAGE_OPTIONS: Record<Language, string> = { id: 'Bahasa Indonesia', en: 'English' };
+
+/**
+ * Switches the interface language with the profile's switch, as a teacher does, and comes back
+ * to the tab the journey was on. Starts and ends on one of the shell's tabs.
+ */
+export async function chooseLanguage(page: Page, language: Language) {
+  // The bar's tabs in their fixed order, whatever they are called: the profile is the last.
+  const bar = page.getByRole('navigation');
+  const tabs = bar.getByRole('tab');
+  await expect(bar.getByRole('tab', { selected: true })).toBeVisible();
+  const shown = await tabs.evaluateAll((all) =>
+    all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+  );
+  await tabs.last().click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const option = page.getByRole('radio', { name: LANGUAGE_OPTIONS[language] });
+  await option.click();
+  await expect(option).toBeChecked();
+  await tabs.nth(shown).click();
+  await expect(tabs.nth(shown)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** From the home screen, opens My Videos by the latest videos' "Detail →". */
+export async function openMyVideos(page: Page) {
+  await page.getByText('Detail →').click();
+  await expect(page).toHaveURL(/\/videos$/);
+}
+
+/** The browser's back, which must end on the home screen. */
+export async function goBackHome(page: Page) {
+  await page.goBack();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectAccessible, keepScreenshot, signIn } from './journey';
+import { chooseLanguage, expectAccessible, keepScreenshot, openMyVideos, signIn } from './journey';
 
 const report = (page: Page) => page.getByTestId('laporan-screen');
 
@@ -24,38 +24,6 @@ async function rowsOf(group: Locator): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map((row) => (row as HTMLElement).innerText.split('\n').join(' | ')),
     );
-}
-
-/**
- * Stores the language choice as the app does, sealed under the store's own key, and reloads:
- * the start-up reads it, then restores the session through the splash.
- */
-async function switchLanguageTo(page: Page, code: 'id' | 'en') {
-  await page.evaluate(async (language) => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('tirka-secure-store', 1));
-    const key = await request<CryptoKey>(db.transaction('keys').objectStore('keys').get('master'));
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const encode = (text: string) => new TextEncoder().encode(text);
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encode('language_code') },
-      key,
-      encode(language),
-    );
-    await request(
-      db
-        .transaction('values', 'readwrite')
-        .objectStore('values')
-        .put({ iv, data }, 'language_code'),
-    );
-    db.close();
-  }, code);
-  await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/);
 }
 
 /**
@@ -107,19 +75,11 @@ async function expectFirstBarGrown(screen: Locator) {
 }
 
 async function openFromMyVideos(page: Page, topic: string) {
-  await page.getByText('Detail →').click();
-  await expect(page).toHaveURL(/\/videos$/);
+  await openMyVideos(page);
   await page.getByTestId('my-videos-screen').getByText(topic, { exact: true }).click();
 }
 
 test.describe('report', () => {
-  let errors: Error[];
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
   test('a finished report shows its particulars, score, level and both groups, and back returns to My Videos', async ({
     page,
   }) => {
@@ -346,12 +306,8 @@ test.describe('report', () => {
 
   test('the whole report reads in English', async ({ page }) => {
     await signIn(page);
-    await switchLanguageTo(page, 'en');
-    await page.getByText('Detail →').click();
-    await page
-      .getByTestId('my-videos-screen')
-      .getByText('Persamaan Linear Satu Variabel', { exact: true })
-      .click();
+    await chooseLanguage(page, 'en');
+    await openFromMyVideos(page, 'Persamaan Linear Satu Variabel');
     const screen = report(page);
     await expect(screen.getByText('Report #121')).toBeVisible();
     await expect(screen.getByText('Developing')).toBeVisible();

@@ -2,7 +2,14 @@ import { type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import {
+  chooseLanguage,
+  expectAccessible,
+  keepScreenshot,
+  type Language,
+  signIn,
+  SITI,
+} from './journey';
 
 /** Waits until the stand-in holds the browser's device token and the browser listens for it. */
 async function pushReady(devserver: DevClient): Promise<string> {
@@ -17,30 +24,63 @@ async function pushReady(devserver: DevClient): Promise<string> {
   return token;
 }
 
+/** Signs Siti in and waits until pushes reach this browser; gives its device token. */
+async function signInForPush(page: Page, devserver: DevClient): Promise<string> {
+  await signIn(page, SITI);
+  return pushReady(devserver);
+}
+
+const SCREEN_TEXTS = {
+  id: {
+    title: 'Notifikasi',
+    unread: '3 belum dibaca',
+    unreadFilter: 'Belum dibaca (3)',
+    yesterday: 'KEMARIN',
+    markRead: 'Tandai dibaca',
+    none: 'Tidak ada notifikasi',
+    allRead: 'Semua sudah dibaca',
+    allFilter: 'Semua (6)',
+    back: 'Kembali',
+  },
+  en: {
+    title: 'Notifications',
+    unread: '3 unread',
+    unreadFilter: 'Unread (3)',
+    yesterday: 'YESTERDAY',
+    markRead: 'Mark as read',
+    none: 'No notifications',
+    allRead: 'All read',
+    allFilter: 'All (6)',
+    back: 'Back',
+  },
+} satisfies Record<Language, unknown>;
+
+/** From the home screen in `language`, opens the notifications by the header's bell. */
+async function openNotificationsFromHome(page: Page, language: Language = 'id') {
+  if (language === 'en') await chooseLanguage(page, 'en');
+  await page.getByLabel(SCREEN_TEXTS[language].title).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+}
+
+/** Signs Siti in and opens the notifications in Indonesian. */
+async function openNotifications(page: Page) {
+  await signIn(page, SITI);
+  await openNotificationsFromHome(page);
+}
+
 const banner = (page: Page) => page.getByTestId('banner');
 
 test.describe('push notifications', () => {
-  let problems: string[];
-  test.beforeEach(({ page }) => {
-    problems = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
-  });
-  test.afterEach(() => expect(problems).toEqual([]));
-
   test('a report announced through the stand-in shows a banner whose "Lihat" opens it', async ({
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    const token = await pushReady(devserver);
+    const token = await signInForPush(page, devserver);
     expect((await devserver.received()).fcmTokens).toEqual([
       { email: SITI.email, token, platform: 'android' },
     ]);
     // Any screen will do; this one has no bottom bar under the banner.
-    await page.getByLabel('Notifikasi').click();
+    await openNotificationsFromHome(page);
 
     expect(await devserver.announceReportReady(101)).toBe(1);
     await expect(banner(page)).toContainText('Laporan #101 sudah siap');
@@ -65,8 +105,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.sendPush({ email: SITI.email, title: 'Pertama', data: { video_id: '101' } });
     await devserver.sendPush({ email: SITI.email, title: 'Kedua', body: 'Tanpa laporan' });
     await expect(banner(page)).toContainText('Kedua');
@@ -80,8 +119,7 @@ test.describe('push notifications', () => {
   });
 
   test('a malformed or oversized message shows what it can', async ({ page, devserver }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     const long = 'Laporan panjang sekali '.repeat(400);
     await devserver.sendPush({ email: SITI.email, title: long, body: long, data: [1, 2] });
     await expect(banner(page)).toContainText('Laporan panjang');
@@ -97,8 +135,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.announceReportReady(104, 'opened');
     await expect(page).toHaveURL(/\/laporan\/104$/);
   });
@@ -107,8 +144,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await devserver.announceReportReady(101, 'launch');
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -121,8 +157,7 @@ test.describe('push notifications', () => {
     page,
     devserver,
   }) => {
-    await signIn(page, SITI);
-    await pushReady(devserver);
+    await signInForPush(page, devserver);
     await page.getByLabel('Keluar').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(async () => (await devserver.received()).fcmTokens).toEqual([]);
@@ -130,36 +165,51 @@ test.describe('push notifications', () => {
     expect(await devserver.sendPush({ email: SITI.email, title: 'Sesudah keluar' })).toBe(0);
     await expect(banner(page)).toHaveCount(0);
   });
+
+  test('the banner reads in English', async ({ page, devserver }) => {
+    await signInForPush(page, devserver);
+    await openNotificationsFromHome(page, 'en');
+    await devserver.announceReportReady(101);
+    await expect(banner(page)).toContainText('Laporan #101 sudah siap');
+    await expect(banner(page).getByRole('button')).toHaveText(['Close', 'View']);
+    await expectAccessible(page);
+    await keepScreenshot(page, 'notifications-banner-en');
+    await banner(page).getByRole('button', { name: 'View' }).click();
+    await expect(page).toHaveURL(/\/laporan\/101$/);
+  });
 });
 
 test.describe('the notifications screen', () => {
-  test('filters, marks everything read, and goes back home', async ({ page }) => {
-    await signIn(page, SITI);
-    await page.getByLabel('Notifikasi').click();
-    await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByText('3 belum dibaca')).toBeVisible();
-    await expectAccessible(page);
-    await keepScreenshot(page, 'notifications-screen-id');
+  for (const language of ['id', 'en'] as const) {
+    const text = SCREEN_TEXTS[language];
 
-    await page.getByText('Belum dibaca (3)').click();
-    await expect(page.getByText('KEMARIN')).toHaveCount(0);
-    await expect(page.getByTestId(/^notification-\d$/)).toHaveCount(3);
-    await page.getByText('Tandai dibaca').click();
-    await expect(page.getByText('Tidak ada notifikasi')).toBeVisible();
-    await expect(page.getByText('Semua sudah dibaca')).toBeVisible();
-    await expect(page.getByText('Semua (6)')).toBeVisible();
-    await expectAccessible(page);
-    await keepScreenshot(page, 'notifications-empty-id');
+    test(`filters, marks everything read, and goes back home (${language})`, async ({ page }) => {
+      await signIn(page, SITI);
+      await openNotificationsFromHome(page, language);
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      await expect(page.getByText(text.unread)).toBeVisible();
+      await expectAccessible(page);
+      await keepScreenshot(page, `notifications-screen-${language}`);
 
-    await page.getByLabel('Kembali').click();
-    await expect(page).toHaveURL(/\/dashboard$/);
-  });
+      await page.getByText(text.unreadFilter).click();
+      await expect(page.getByText(text.yesterday)).toHaveCount(0);
+      await expect(page.getByTestId(/^notification-\d$/)).toHaveCount(3);
+      await page.getByText(text.markRead).click();
+      await expect(page.getByText(text.none)).toBeVisible();
+      await expect(page.getByText(text.allRead)).toBeVisible();
+      await expect(page.getByText(text.allFilter)).toBeVisible();
+      await expectAccessible(page);
+      await keepScreenshot(page, `notifications-empty-${language}`);
+
+      await page.getByLabel(text.back).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    });
+  }
 
   test("lays the tiles out inside the screen's width, each under the one before", async ({
     page,
   }) => {
-    await signIn(page, SITI);
-    await page.getByLabel('Notifikasi').click();
+    await openNotifications(page);
     const boxes = [];
     for (const id of [1, 2, 3]) {
       boxes.push((await page.getByTestId(`notification-${id}`).boundingBox())!);
@@ -180,8 +230,7 @@ test.describe('the notifications screen', () => {
     { id: 5, location: /\/laporan\/118$/ },
   ]) {
     test(`item ${id} opens its place`, async ({ page }) => {
-      await signIn(page, SITI);
-      await page.getByLabel('Notifikasi').click();
+      await openNotifications(page);
       await page.getByTestId(`notification-${id}`).click();
       await expect(page).toHaveURL(location);
     });

@@ -57,13 +57,6 @@ async function box(locator: Locator) {
 }
 
 test.describe('profile', () => {
-  let errors: Error[];
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
   test('draws the counts card over the header and the menu clear of the bottom bar', async ({
     page,
   }) => {

@@ -1,13 +1,21 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { BUDI, expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import {
+  BUDI,
+  chooseLanguage,
+  expectAccessible,
+  keepScreenshot,
+  openMyVideos,
+  signIn,
+  SITI,
+  type Teacher,
+} from './journey';
 import { animationsDone, outsideViewport } from './layout';
-import { storeLanguage } from './stored-language';
 
 const texts = {
-  id: { skip: 'Lewati', detail: 'Detail →', review: 'Review (0)', empty: 'Belum ada video' },
-  en: { skip: 'Skip', detail: 'Detail →', review: 'Review (0)', empty: 'No videos yet' },
+  id: { skip: 'Lewati', review: 'Review (0)', empty: 'Belum ada video' },
+  en: { skip: 'Skip', review: 'Review (0)', empty: 'No videos yet' },
 };
 
 // The shell keeps every visited tab mounted: look inside one screen.
@@ -33,12 +41,21 @@ async function expectWithinWidth(page: Page, testId: string) {
 for (const language of ['id', 'en'] as const) {
   const text = texts[language];
 
-  test.describe(`the screens in ${language === 'id' ? 'Indonesian' : 'English'}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await storeLanguage(page, language);
-    });
+  /** Signs in; English is then chosen on the profile, as the teacher would. */
+  async function signInSpeaking(page: Page, teacher: Teacher) {
+    await signIn(page, teacher);
+    if (language === 'en') await chooseLanguage(page, 'en');
+  }
 
+  test.describe(`the screens in ${language === 'id' ? 'Indonesian' : 'English'}`, () => {
     test('splash, onboarding and login', async ({ page }) => {
+      // A sign-out keeps the chosen language and brings the onboarding back: the next cold
+      // start shows all three in English.
+      if (language === 'en') {
+        await signInSpeaking(page, SITI);
+        await page.getByLabel('Sign out').click();
+        await expect(page).toHaveURL(/\/login$/);
+      }
       await page.goto('/');
       await expect(page.getByTestId('splash')).toBeVisible();
       await animationsDone(page);
@@ -59,7 +76,7 @@ for (const language of ['id', 'en'] as const) {
 
     test('home: the summary card overlaps the header', async ({ page }) => {
       await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
-      await signIn(page, SITI);
+      await signInSpeaking(page, SITI);
       const header = await page.getByTestId('home-header').boundingBox();
       const card = await page.getByTestId('summary-card').boundingBox();
       expect(header && card).toBeTruthy();
@@ -75,8 +92,8 @@ for (const language of ['id', 'en'] as const) {
     });
 
     test('My Videos: each filter lists its first card right under the chips', async ({ page }) => {
-      await signIn(page, SITI);
-      await page.getByText(text.detail).click();
+      await signInSpeaking(page, SITI);
+      await openMyVideos(page);
       const chipRow = myVideos(page).getByTestId('video-filter-chips');
       const chips = chipRow.getByRole('button');
       await expect(chips).toHaveCount(5);
@@ -100,8 +117,8 @@ for (const language of ['id', 'en'] as const) {
     });
 
     test('My Videos: a filter without videos shows the empty state', async ({ page }) => {
-      await signIn(page, BUDI);
-      await page.getByText(text.detail).click();
+      await signInSpeaking(page, BUDI);
+      await openMyVideos(page);
       await myVideos(page).getByText(text.review).click();
       await expect(myVideos(page).getByText(text.empty)).toBeVisible();
       await keepScreenshot(page, `my-videos-empty-${language}`);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn, SITI } from './journey';
+import { goBackHome, openMyVideos, signIn, SITI } from './journey';
 
 // Every reload in a browser is a cold start through the splash: the location asked for
 // must survive it.
@@ -14,22 +14,19 @@ test.describe('the location a cold start asks for', () => {
     await expect(page).toHaveURL(/\/laporan\/125$/);
     await expect(page.getByText('Laporan #125')).toBeVisible();
 
-    await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await goBackHome(page);
     await expect(page.getByText('Siti Rahmawati')).toBeVisible();
   });
 
   test('signed in, a reload on My Videos stays there, and back returns home', async ({ page }) => {
     await signIn(page, SITI);
-    await page.getByText('Detail →').click();
-    await expect(page).toHaveURL(/\/videos$/);
+    await openMyVideos(page);
 
     await page.reload();
     await expect(page).toHaveURL(/\/videos$/);
     await expect(page.getByText('20 rekaman pembelajaran')).toBeVisible();
 
-    await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await goBackHome(page);
   });
 
   test('signed in, an opened unknown link names itself, and back returns home', async ({
@@ -39,8 +36,7 @@ test.describe('the location a cold start asks for', () => {
     await page.goto('/tidak-ada?x=1');
     await expect(page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1')).toBeVisible();
 
-    await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await goBackHome(page);
   });
 
   test('signed out at the first start, a report link ends on the onboarding', async ({ page }) => {

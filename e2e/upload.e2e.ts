@@ -3,8 +3,16 @@ import { writeFileSync } from 'node:fs';
 
 import { type Page, type TestInfo } from '@playwright/test';
 
+import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import {
+  chooseLanguage,
+  expectAccessible,
+  goBackHome,
+  keepScreenshot,
+  signIn,
+  SITI,
+} from './journey';
 
 const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 const MIB = 1024 * 1024;
@@ -54,6 +62,20 @@ async function describeLesson(page: Page, texts = { subject: 'Matematika', topic
 
 const startButton = (page: Page) => page.getByTestId('upload-start');
 
+/** Starts the upload of a described lesson while the stand-in holds chunks back as `hold` says. */
+async function startHeldUpload(
+  page: Page,
+  devserver: DevClient,
+  video: { path: string },
+  hold: { delayMs: number; times: number },
+) {
+  await openGalleryFromHome(page, video.path);
+  await describeLesson(page);
+  await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...hold });
+  await startButton(page).click();
+  await expect(page.getByText('Mengunggah video…')).toBeVisible();
+}
+
 /** Waits for the sheets' and dialogs' slide and fade to end; endless spinners do not count. */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
@@ -73,43 +95,10 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
-/** Sets the stored language as the app's own store seals it, then reloads into the app. */
-async function useEnglish(page: Page) {
-  await page.evaluate(async () => {
-    const open = indexedDB.open('tirka-secure-store', 1);
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const read = <T>(req: IDBRequest) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result as T);
-        req.onerror = () => reject(req.error);
-      });
-    const key = await read<CryptoKey>(db.transaction('keys').objectStore('keys').get('master'));
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const encode = (text: string) => new TextEncoder().encode(text);
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encode('language_code') },
-      key,
-      encode('en'),
-    );
-    const values = db.transaction('values', 'readwrite').objectStore('values');
-    await read(values.put({ iv, data }, 'language_code'));
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('Start a new analysis')).toBeVisible();
-}
-
 test.describe('uploading a lesson video', () => {
-  let errors: Error[];
-  test.beforeEach(async ({ page, devserver }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error));
+  test.beforeEach(async ({ devserver }) => {
     await devserver.setChunkSize(MIB);
   });
-  test.afterEach(() => expect(errors).toEqual([]));
 
   test('sends a picked file whole, shows its id, and lists it on the dashboard as processing', async ({
     page,
@@ -240,12 +229,10 @@ test.describe('uploading a lesson video', () => {
     page,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo, 'kelas-9c.mov');
-    await openGalleryFromHome(page, video.path);
-    await describeLesson(page);
-    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 2500, times: 1 });
-    await startButton(page).click();
-    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-9c.mov'), {
+      delayMs: 2500,
+      times: 1,
+    });
 
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
@@ -265,12 +252,10 @@ test.describe('uploading a lesson video', () => {
     page,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo, 'kelas-8b.mp4');
-    await openGalleryFromHome(page, video.path);
-    await describeLesson(page);
-    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 1500, times: 2 });
-    await startButton(page).click();
-    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-8b.mp4'), {
+      delayMs: 1500,
+      times: 2,
+    });
     await page.goBack();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
@@ -287,8 +272,7 @@ test.describe('uploading a lesson video', () => {
     await page.goForward();
     await expect(page).toHaveURL(/\/upload$/);
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await goBackHome(page);
   });
 
   test('speaks English throughout when the teacher chose it', async ({
@@ -298,12 +282,12 @@ test.describe('uploading a lesson video', () => {
     const video = lessonVideo(testInfo, 'lesson-5a.mp4', 2.5 * MIB);
     await page.clock.setSystemTime(TODAY);
     await signIn(page, SITI);
-    await useEnglish(page);
+    await chooseLanguage(page, 'en');
+    await expect(page.getByText('Start a new analysis')).toBeVisible();
     await page.getByText('Upload video', { exact: true }).click();
     await expect(page.getByText('Upload a new video')).toBeVisible();
     await keepScreenshot(page, 'upload-quick-sheet-en');
-    // The sheet's own part: the shell's bar under it is not this journey's.
-    await expectAccessible(page, { within: '[data-testid="quick-upload-overlay"]' });
+    await expectAccessible(page);
     void page.waitForEvent('filechooser');
     await page.getByText('From gallery').click();
     await expect(page.getByText('No video selected yet.')).toBeVisible();

@@ -1,0 +1,41 @@
+import { type ConsoleMessage, type Page } from '@playwright/test';
+
+import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
+
+/**
+ * Messages a dependency prints that we cannot change, each with the reason it may stand. Keep
+ * the list as short as it can be.
+ */
+export const ALLOWED: readonly { pattern: RegExp; reason: string }[] = [];
+
+const STAND_IN_API = `${E2E_DEVSERVER_ORIGIN}/api/`;
+
+/** The address of a request the browser reports as failed on the console, if the message is one. */
+function failedRequest(message: ConsoleMessage): string | undefined {
+  return message.text().startsWith('Failed to load resource:') ? message.location().url : undefined;
+}
+
+/**
+ * Collects, from now on, every console error and warning of the page and every uncaught error,
+ * one line each, naming the message.
+ *
+ * The browser's own line for a failed request to the stand-in's API is no problem: journeys ask
+ * for such answers (a wrong password, a refused report, injected faults) and check what the
+ * screen makes of them. The same line for any other address, such as a missing script, font or
+ * icon of the app, counts.
+ */
+export function watchPageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    const request = failedRequest(message);
+    if (request?.startsWith(STAND_IN_API)) return;
+    if (ALLOWED.some(({ pattern }) => pattern.test(text))) return;
+    const where = request ? ` ${request}` : '';
+    problems.push(`console.${type === 'warning' ? 'warn' : 'error'}: ${text}${where}`);
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  return problems;
+}
