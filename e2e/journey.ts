@@ -63,5 +63,22 @@ export async function goBackHome(page: Page) {
  * test-results/screens/<name>.png.
  */
 export async function keepScreenshot(page: Page, name: string) {
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Waits for the page's CSS animations to end, such as the splash's entrance or a sheet's slide
+ * and scrim; endless ones, such as spinners, do not count.
+ */
+export async function animationsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
 }

@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
 /**
  * The elements of a screen that reach past the viewport's left or right edge, as short
@@ -33,17 +33,4 @@ export function outsideViewport(screen: Locator): Promise<string[]> {
     }
     return offenders;
   });
-}
-
-/** Waits until every finite CSS animation of the page has run, such as the splash's entrance. */
-export async function animationsDone(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState === 'finished' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }

@@ -11,7 +11,7 @@ import {
   SITI,
   type Teacher,
 } from './journey';
-import { animationsDone, outsideViewport } from './layout';
+import { outsideViewport } from './layout';
 
 const texts = {
   id: { skip: 'Lewati', review: 'Review (0)', empty: 'Belum ada video' },
@@ -58,7 +58,6 @@ for (const language of ['id', 'en'] as const) {
       }
       await page.goto('/');
       await expect(page.getByTestId('splash')).toBeVisible();
-      await animationsDone(page);
       await keepScreenshot(page, `splash-${language}`);
       await expectAccessible(page);
 

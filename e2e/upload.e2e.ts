@@ -6,6 +6,7 @@ import { type Page, type TestInfo } from '@playwright/test';
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
 import {
+  animationsSettled,
   chooseLanguage,
   expectAccessible,
   goBackHome,
@@ -74,19 +75,6 @@ async function startHeldUpload(
   await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...hold });
   await startButton(page).click();
   await expect(page.getByText('Mengunggah video…')).toBeVisible();
-}
-
-/** Waits for the sheets' and dialogs' slide and fade to end; endless spinners do not count. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }
 
 async function boxOf(page: Page, testId: string) {
@@ -173,7 +161,7 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Pilih Video').click();
     await expect(page.getByText('Rekam dengan kamera')).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     const sheet = await boxOf(page, 'video-source-sheet');
     expect([sheet.x, sheet.width, sheet.y + sheet.height]).toEqual([0, 412, 915]);
     await keepScreenshot(page, 'upload-source-sheet-id');
@@ -236,7 +224,7 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     const dialog = await boxOf(page, 'cancel-upload-dialog');
     expect([dialog.x, 412 - dialog.x - dialog.width]).toEqual([32, 32]);
     await keepScreenshot(page, 'upload-cancel-dialog-id');
@@ -295,7 +283,6 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Choose Video').click();
     await expect(page.getByText('Record with camera')).toBeVisible();
-    await settled(page);
     await keepScreenshot(page, 'upload-source-sheet-en');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from gallery').click();
@@ -318,7 +305,6 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-progress-en');
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Cancel upload?')).toBeVisible();
-    await settled(page);
     await keepScreenshot(page, 'upload-cancel-dialog-en');
     await page.getByText('No', { exact: true }).click();
 
