@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessenger } from '@/core/components/messenger';
 import { ErrorState, failureMessage, LoadingState } from '@/core/components/screen-states';
+import { SquareIconButton } from '@/core/components/square-icon-button';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { remoteStateOf } from '@/core/query/remote-read-model';
@@ -14,7 +15,6 @@ import { NarrativeTab } from '@/features/laporan/screens/narrative-tab';
 import { ReportHeader } from '@/features/laporan/screens/report-header';
 import { ReportTabBar } from '@/features/laporan/screens/report-tab-bar';
 import { RubricTab } from '@/features/laporan/screens/rubric-tab';
-import { SquareIconButton } from '@/features/laporan/screens/square-icon-button';
 import { VideoTab } from '@/features/laporan/screens/video-tab';
 
 /** The report of one video; it cannot be refreshed: leaving and opening it again reloads it. */

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconCodePoint } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { SquareIconButton } from '@/core/components/square-icon-button';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { gradients } from '@/core/theme/gradients';
 import { AppPalette } from '@/core/theme/palette';
@@ -23,7 +24,6 @@ import {
   scoreText,
 } from '@/features/laporan/screens/report-values';
 import { ScoreGauge } from '@/features/laporan/screens/score-gauge';
-import { SquareIconButton } from '@/features/laporan/screens/square-icon-button';
 
 type ReportHeaderProps = {
   videoId: number;

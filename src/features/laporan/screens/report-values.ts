@@ -17,7 +17,7 @@ const DEFAULT_RUBRIC_NAME = 'TOVRIS v1.0';
 const RUBRIC_PREFIX = /^Rubrik\s+/i;
 
 /** A text worth a line of its own: blanks alone would draw an empty line. */
-function shownText(text: string | undefined): string | undefined {
+function filledText(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed ? trimmed : undefined;
 }
@@ -28,13 +28,13 @@ export function scaleMaximum(rubrik: LaporanRubrik | undefined): number {
 
 export function reportTitle(video: LaporanVideo, strings: AppStrings): string {
   return (
-    shownText(video.topik) ?? shownText(video.namaAsli) ?? strings.pick('Pembelajaran', 'Lesson')
+    filledText(video.topik) ?? filledText(video.namaAsli) ?? strings.pick('Pembelajaran', 'Lesson')
   );
 }
 
 /** Subject and school level; undefined when the report has neither. */
 export function reportSubtitle(video: LaporanVideo): string | undefined {
-  const parts = [video.mataPelajaran, video.jenjang].map(shownText).filter(Boolean);
+  const parts = [video.mataPelajaran, video.jenjang].map(filledText).filter(Boolean);
   return parts.length > 0 ? parts.join(' • ') : undefined;
 }
 
@@ -115,7 +115,7 @@ export function componentGroups(komponen: readonly LaporanSkorKomponen[]): Compo
 }
 
 export function componentName(komponen: LaporanSkorKomponen): string {
-  return shownText(komponen.namaDeskriptif) ?? komponen.nama;
+  return filledText(komponen.namaDeskriptif) ?? komponen.nama;
 }
 
 export type RadarAxis = Readonly<{ kode: string; value: number }>;
@@ -128,5 +128,5 @@ export function radarAxes(komponen: readonly LaporanSkorKomponen[]): RadarAxis[]
 }
 
 export function openingText(narasiPembuka: string | undefined): string | undefined {
-  return shownText(narasiPembuka);
+  return filledText(narasiPembuka);
 }

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { FilterPill } from '@/core/components/filter-pill';
+import { SQUARE_ICON_BUTTON_SIZE, SquareIconButton } from '@/core/components/square-icon-button';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette } from '@/core/theme/palette';
-import { radii } from '@/core/theme/radii';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
   BUILT_IN_FEED,
@@ -22,7 +22,6 @@ import {
 } from '@/features/notifications/data/notification-feed';
 import { NotificationTile } from '@/features/notifications/screens/notification-tile';
 
-const BACK_BUTTON = 38;
 const TITLE_GAP = 12;
 
 function groupHeading(group: DayGroup, strings: AppStrings): string {
@@ -54,14 +53,12 @@ export function NotificationsScreen() {
     <View testID="notifications-screen" style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.pick('Kembali', 'Back')}
+          <SquareIconButton
+            codePoint={0xe092}
+            label={strings.pick('Kembali', 'Back')}
             onPress={() => navigation.back()}
-            style={styles.back}
-          >
-            <AppIcon codePoint={0xe092} size={20} color={AppPalette.inkStrong} />
-          </Pressable>
+            tone="onFill"
+          />
           <AppText accessibilityRole="header" style={styles.title}>
             {strings.pick('Notifikasi', 'Notifications')}
           </AppText>
@@ -130,14 +127,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.background },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: TITLE_GAP },
-  back: {
-    width: BACK_BUTTON,
-    height: BACK_BUTTON,
-    borderRadius: radii.tile,
-    backgroundColor: AppPalette.fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { ...typeScale.headlineMedium, flex: 1 },
   markAll: {
     ...typeScale.bodySmall,
@@ -147,7 +136,7 @@ const styles = StyleSheet.create({
   unreadLine: {
     ...typeScale.bodySmall,
     color: AppPalette.inkMuted,
-    marginLeft: BACK_BUTTON + TITLE_GAP,
+    marginLeft: SQUARE_ICON_BUTTON_SIZE + TITLE_GAP,
   },
   pills: { flexDirection: 'row', gap: 8, marginTop: 16 },
   list: { paddingHorizontal: 16 },
