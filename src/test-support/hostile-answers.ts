@@ -218,8 +218,7 @@ export const HOSTILE_ANSWERS: readonly HostileRow[] = [
     name: 'a reset mid-body',
     reply: headersThen(
       (res) => {
-        res.write('{"ringkasan"');
-        setTimeout(() => res.socket?.destroy(), 20);
+        res.write('{"ringkasan"', () => res.socket?.destroy());
       },
       { 'Content-Length': '400' },
     ),
