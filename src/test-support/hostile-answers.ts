@@ -4,7 +4,7 @@ import { type ServerResponse } from 'node:http';
 
 import { ZodError } from 'zod';
 
-import { ApiClient, type Timeouts } from '@/core/network/api-client';
+import { ApiClient, DEFAULT_TIMEOUTS, type Timeouts } from '@/core/network/api-client';
 import {
   NetworkException,
   RequestTimeoutException,
@@ -40,14 +40,21 @@ export type HostileRow = {
   /** The operation under test; by default the dashboard's, whose empty text is its own. */
   readonly run?: (client: ApiClient, server: TestServer) => Promise<unknown>;
   readonly expected: Outcome | Readonly<Record<Adapter, Outcome>>;
+  /**
+   * The client's budgets under each adapter; the app's own where left out, so that a slow machine
+   * cannot turn a row that is not about time into a time-out.
+   */
+  readonly timeouts?: Readonly<Partial<Record<Adapter, Timeouts>>>;
 };
 
-/** Small budgets keep the table fast; the app's own are in DEFAULT_TIMEOUTS. */
+/** Small budgets keep the rows that end in a time-out fast. */
 export const TEST_TIMEOUTS: Timeouts = { connectMs: 200, receiveMs: 400, sendMs: 400 };
+const SHORT = { node: TEST_TIMEOUTS, web: TEST_TIMEOUTS };
 
 /** A row still pending this long after its budget has hung. */
 const HANG_MARGIN_MS = 4000;
-const PENDING_LIMIT_MS = TEST_TIMEOUTS.connectMs + TEST_TIMEOUTS.receiveMs + HANG_MARGIN_MS;
+const pendingLimitMs = ({ connectMs, receiveMs }: Timeouts) =>
+  connectMs + receiveMs + HANG_MARGIN_MS;
 
 const TIMEOUT = { error: RequestTimeoutException, message: 'Koneksi terlalu lambat, coba lagi' };
 const OFFLINE = { error: NetworkException, message: 'Tidak ada koneksi internet' };
@@ -199,8 +206,18 @@ export const HOSTILE_ANSWERS: readonly HostileRow[] = [
       web: OFFLINE,
     },
   },
-  { name: 'headers followed by silence', reply: headersThen(() => {}), expected: TIMEOUT },
-  { name: 'headers, then a byte at a time', reply: trickle(50), expected: TIMEOUT },
+  {
+    name: 'headers followed by silence',
+    reply: headersThen(() => {}),
+    expected: TIMEOUT,
+    timeouts: SHORT,
+  },
+  {
+    name: 'headers, then a byte at a time',
+    reply: trickle(50),
+    expected: TIMEOUT,
+    timeouts: SHORT,
+  },
   { name: 'an empty body', reply: text(200, '', 'application/json'), expected: EMPTY },
   { name: 'a JSON null', reply: text(200, 'null', 'application/json'), expected: EMPTY },
   { name: 'a 204', reply: (_, res) => res.writeHead(204).end(), expected: EMPTY },
@@ -224,6 +241,7 @@ export const HOSTILE_ANSWERS: readonly HostileRow[] = [
     ),
     // jsdom's XHR does not notice the reset; the budget ends the request.
     expected: { node: OFFLINE, web: TIMEOUT },
+    timeouts: { web: TEST_TIMEOUTS },
   },
   {
     name: 'a redirect loop',
@@ -236,39 +254,47 @@ export const HOSTILE_ANSWERS: readonly HostileRow[] = [
 export function describeHostileAnswers(adapter: Adapter): void {
   describe(`hostile answers under ${adapter === 'node' ? "Node's adapter" : "jsdom's XHR"}`, () => {
     let server: TestServer;
-    let client: ApiClient;
+    const timeoutsOf = (row: HostileRow) => row.timeouts?.[adapter] ?? DEFAULT_TIMEOUTS;
+    // Jest's own limit lets the slowest row's hang be reported as one.
+    const testLimitMs =
+      Math.max(...HOSTILE_ANSWERS.map((row) => pendingLimitMs(timeoutsOf(row)))) + HANG_MARGIN_MS;
 
     beforeAll(async () => {
       server = await startTestServer();
-      client = new ApiClient(
-        `${server.origin}/api/v1`,
-        { readToken: async () => 'sesi.rahasia' },
-        TEST_TIMEOUTS,
-      );
     });
     afterAll(() => server.close());
     if (adapter === 'web') quietJsdomNetworkErrors();
 
-    it.each(HOSTILE_ANSWERS)('$name', async (row) => {
-      server.reply(row.reply);
-      const run = row.run ?? ((api: ApiClient) => new DashboardApi(api).getDashboard());
-      const settled = await settleWithin(run(client, server), PENDING_LIMIT_MS);
-      const expected = 'node' in row.expected ? row.expected[adapter] : row.expected;
-      if ('value' in expected) {
-        expect(settled).toEqual({ value: expected.value });
-        return;
-      }
-      if (!('error' in settled))
-        throw new Error(`expected a failure, got ${JSON.stringify(settled)}`);
-      const { error } = settled;
-      expect(error).toBeInstanceOf(expected.error);
-      const { message } = error as Error;
-      if (typeof expected.message === 'string') expect(message).toBe(expected.message);
-      else expect(message).toMatch(expected.message);
-      if (error instanceof ValidationException) {
-        expect(Object.entries(error.fieldErrors ?? {})).toEqual(expected.fieldErrors ?? []);
-      }
-    });
+    it.each(HOSTILE_ANSWERS)(
+      '$name',
+      async (row) => {
+        server.reply(row.reply);
+        const timeouts = timeoutsOf(row);
+        const client = new ApiClient(
+          `${server.origin}/api/v1`,
+          { readToken: async () => 'sesi.rahasia' },
+          timeouts,
+        );
+        const run = row.run ?? ((api: ApiClient) => new DashboardApi(api).getDashboard());
+        const settled = await settleWithin(run(client, server), pendingLimitMs(timeouts));
+        const expected = 'node' in row.expected ? row.expected[adapter] : row.expected;
+        if ('value' in expected) {
+          expect(settled).toEqual({ value: expected.value });
+          return;
+        }
+        if (!('error' in settled))
+          throw new Error(`expected a failure, got ${JSON.stringify(settled)}`);
+        const { error } = settled;
+        expect(error).toBeInstanceOf(expected.error);
+        const { message } = error as Error;
+        if (typeof expected.message === 'string') expect(message).toBe(expected.message);
+        else expect(message).toMatch(expected.message);
+        if (error instanceof ValidationException) {
+          expect(Object.entries(error.fieldErrors ?? {})).toEqual(expected.fieldErrors ?? []);
+        }
+      },
+      testLimitMs,
+    );
   });
 }
 
