@@ -29,3 +29,6 @@ export function systemBackModule() {
 export function pressSystemBack(): boolean {
   return listeners.some((listener) => listener() === true);
 }
+
+/** How many listeners are still subscribed: none once every screen and dialog has let go. */
+export const systemBackListenerCount = () => listeners.length;

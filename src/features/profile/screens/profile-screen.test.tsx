@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { snackBarAtom } from '@/core/components/messenger';
@@ -14,21 +14,15 @@ import {
   renderDashboardScreen,
 } from '@/features/dashboard/test-support/dashboard-fixtures';
 import { ProfileScreen } from '@/features/profile/screens/profile-screen';
+import { pressSystemBack, systemBackListenerCount } from '@/test-support/system-back';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
-
-type BackPress = () => boolean | null | undefined;
-let backHandlers: BackPress[];
-
-/** The phone's back button: the newest listener that is still subscribed answers first. */
-function pressBack() {
-  act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
-  });
-}
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/test-support/system-back').systemBackModule(),
+);
 
 function renderProfile(options: Partial<Parameters<typeof renderDashboardScreen>[1]> = {}) {
   return renderDashboardScreen(
@@ -84,11 +78,6 @@ const ENGLISH = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((each) => each !== handler)) };
-  });
 });
 
 describe('ProfileScreen', () => {
@@ -191,7 +180,7 @@ describe('ProfileScreen', () => {
     it.each([
       { name: 'Batal', answer: () => fireEvent.press(screen.getByText('Batal')) },
       { name: 'a tap outside', answer: () => fireEvent.press(screen.getByTestId('dialog-scrim')) },
-      { name: 'the back button', answer: pressBack },
+      { name: 'the back button', answer: () => act(() => void pressSystemBack()) },
     ])('keeps the teacher signed in after $name', async ({ answer }) => {
       const { store, keyValueStore } = await openDialog();
       answer();
@@ -202,7 +191,7 @@ describe('ProfileScreen', () => {
         user: expect.objectContaining({ nama: 'Bu Sari' }),
       });
       expect(keyValueStore.values.has('jwt_token')).toBe(true);
-      expect(backHandlers).toEqual([]);
+      expect(systemBackListenerCount()).toBe(0);
     });
 
     it('signs out after "Keluar" and clears the session with the onboarding flag', async () => {
