@@ -15,6 +15,7 @@ import {
 } from '@/features/dashboard/test-support/dashboard-fixtures';
 import { ProfileScreen } from '@/features/profile/screens/profile-screen';
 import { pressSystemBack, systemBackListenerCount } from '@/test-support/system-back';
+import { nextTick } from '@/test-support/waiting';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/navigation/app-navigation', () => ({
@@ -185,12 +186,13 @@ describe('ProfileScreen', () => {
       const { store, keyValueStore } = await openDialog();
       answer();
       expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-      await act(() => Promise.resolve());
+      await act(nextTick);
       expect(store.get(authControllerProvider)).toEqual({
         status: 'data',
         user: expect.objectContaining({ nama: 'Bu Sari' }),
       });
       expect(keyValueStore.values.has('jwt_token')).toBe(true);
+      expect(keyValueStore.calls.filter((call) => call.startsWith('deleteItem:'))).toEqual([]);
       expect(systemBackListenerCount()).toBe(0);
     });
 
