@@ -113,15 +113,29 @@ describe('LaporanScreen', () => {
   });
 
   it.each([
-    { name: 'above the scale', rata: 9, skor: 7, arc: CIRCUMFERENCE, bar: '100%' as const },
-    { name: 'below it', rata: -1, skor: -2, arc: undefined, bar: '0%' as const },
+    {
+      name: 'above the scale',
+      rata: 9,
+      skor: 7,
+      arc: () =>
+        expect(screen.getByTestId('score-gauge-arc').props.strokeDasharray[0]).toBe(CIRCUMFERENCE),
+      bar: '100%' as const,
+    },
+    {
+      name: 'below it',
+      rata: -1,
+      skor: -2,
+      arc: () => expect(screen.queryByTestId('score-gauge-arc')).toBeNull(),
+      bar: '0%' as const,
+    },
   ])('keeps scores $name inside the gauge and the bars', async ({ rata, skor, arc, bar }) => {
     renderReport(
       laporanData({ skor: { rata_rata: rata, komponen: [{ kode: 'C1', nama: 'A', skor }] } }),
     );
     await screen.findByText('Laporan #121');
     await settle(BAR_GROW_MS);
-    expect(screen.queryByTestId('score-gauge-arc')?.props.strokeDasharray?.[0]).toBe(arc);
+    expect(screen.getByTestId('score-gauge')).toBeOnTheScreen();
+    arc();
     expect(screen.getByTestId('component-bar-fill')).toHaveStyle({ width: bar });
   });
 
