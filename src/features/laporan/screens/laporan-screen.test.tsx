@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ZodError } from 'zod';
 
 import { snackBarAtom } from '@/core/components/messenger';
 import { ValidationException } from '@/core/network/api-exception';
@@ -22,12 +23,15 @@ jest.mock('@/core/navigation/app-navigation', () => ({
 
 const base = laporanJson();
 
-function decodeFailure(): unknown {
+/** The ZodError of a report that does not decode; anything else is a broken fixture. */
+function decodeFailure(): ZodError {
   try {
-    return decodeLaporanData(laporanJson({ skor: { rata_rata: 3 } }));
+    decodeLaporanData(laporanJson({ skor: { rata_rata: 3 } }));
   } catch (error) {
-    return error;
+    if (error instanceof ZodError) return error;
+    throw error;
   }
+  throw new Error('the undecodable report decoded');
 }
 const CIRCUMFERENCE = 2 * Math.PI * 36;
 
