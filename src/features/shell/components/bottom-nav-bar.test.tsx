@@ -1,8 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, within } from '@testing-library/react-native';
 
 import { type LanguageCode } from '@/core/l10n/language';
 import { BottomNavBar } from '@/features/shell/components/bottom-nav-bar';
 import { renderInAppStore } from '@/test-support/render-in-app-store';
+
+/** The font's character for the filled house, as the icon set draws it. */
+const homeGlyph = MaterialIcons.glyphMap.home;
+const FILLED_HOME = typeof homeGlyph === 'number' ? String.fromCodePoint(homeGlyph) : homeGlyph;
 
 const renderBar = (selectedSlot: number, language: LanguageCode) =>
   renderInAppStore(<BottomNavBar selectedSlot={selectedSlot} onTap={jest.fn()} />, { language });
@@ -32,11 +37,12 @@ describe('BottomNavBar', () => {
     await renderBar(0, 'id');
     const home = screen.getByRole('tab', { name: 'Beranda' });
     expect(within(home).queryByTestId('home-outline-icon')).toBeNull();
+    expect(within(home).getByText(FILLED_HOME)).toBeOnTheScreen();
 
     screen.unmount();
     await renderBar(1, 'id');
-    expect(
-      within(screen.getByRole('tab', { name: 'Beranda' })).getByTestId('home-outline-icon'),
-    ).toBeOnTheScreen();
+    const outlined = screen.getByRole('tab', { name: 'Beranda' });
+    expect(within(outlined).getByTestId('home-outline-icon')).toBeOnTheScreen();
+    expect(within(outlined).queryByText(FILLED_HOME)).toBeNull();
   });
 });
