@@ -2,8 +2,6 @@
 // API that answers from memory and can be held at any step, and the phone's system back.
 import { router, Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/app-text';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
@@ -22,7 +20,7 @@ import { UploadScreen } from '@/features/upload/screens/upload-screen';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
-import { phoneArea } from '@/test-support/render-in-app-store';
+import { inStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
 export const VIDEO_PATH = 'file:///cache/ImagePicker/kelas-8b.mp4';
@@ -104,15 +102,15 @@ export function renderUploadScreen(
   const now = options.now ?? (() => new Date(2025, 5, 9, 10, 30));
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <SafeAreaProvider initialMetrics={phoneArea()}>
+      _layout: () =>
+        inStore(
+          store,
+          <>
             <Stack screenOptions={{ headerShown: false }} />
             <ConfirmDialogHost />
             <MessageHost />
-          </SafeAreaProvider>
-        </Provider>
-      ),
+          </>,
+        ),
       dashboard: () => <AppText>Beranda</AppText>,
       upload: () => <UploadScreen now={now} />,
     },
