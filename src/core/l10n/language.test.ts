@@ -1,12 +1,12 @@
-import { createAppStore } from '@/core/container/app-store';
 import { languageProvider, setLanguage } from '@/core/l10n/language';
 import { StorageKeys } from '@/core/storage/secure-storage-service';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
+import { createTestAppStore } from '@/test-support/test-app-store';
 import { nextTick } from '@/test-support/waiting';
 
 async function startWith(keyValueStore: KeyValueStore) {
-  const store = createAppStore({ platform: { keyValueStore } });
+  const store = createTestAppStore({ platform: { keyValueStore } });
   store.sub(languageProvider, () => {});
   expect(store.get(languageProvider)).toBe('id');
   await nextTick();
@@ -74,7 +74,7 @@ describe('language', () => {
     let answer: (value: string | null) => void = () => {};
     const slowStore = new InMemoryKeyValueStore();
     jest.spyOn(slowStore, 'getItem').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const store = createAppStore({ platform: { keyValueStore: slowStore } });
+    const store = createTestAppStore({ platform: { keyValueStore: slowStore } });
     store.sub(languageProvider, () => {});
     await store.set(setLanguage, 'en');
     answer('id');
