@@ -2,7 +2,7 @@ import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/co
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 
 /** Nothing answers here: a test that does not name its backend gets its answers from fakes. */
-const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
+export const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
 
 /**
  * A fresh container for a test: the backend at `apiBaseUrl`, storage in memory holding

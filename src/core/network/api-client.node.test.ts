@@ -9,6 +9,7 @@ import {
   ValidationException,
 } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/call-api';
+import { UNANSWERED_API } from '@/test-support/test-app-store';
 import { json, startTestServer, text } from '@/test-support/test-server';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -226,10 +227,7 @@ describe('ApiClient against a real server', () => {
 
 describe('ApiClient without a server', () => {
   it('maps a refused connection', async () => {
-    const server = await startTestServer();
-    const origin = server.origin;
-    await server.close();
-    const client = new ApiClient(`${origin}/api/v1`, tokens());
+    const client = new ApiClient(UNANSWERED_API, tokens());
     const error = await failureOf(callApi(() => client.get('/guru/goals'), 'k'));
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe('Tidak ada koneksi internet');

@@ -4,6 +4,7 @@ import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { PERMISSION_OPTIONS } from '@/features/notifications/data/push-service';
 import { createPushMessaging } from '@/platform/push-messaging/index.web';
 import { type RemoteMessage } from '@/platform/push-messaging/push-messaging';
+import { UNANSWERED_API } from '@/test-support/test-app-store';
 import { json, startTestServer } from '@/test-support/test-server';
 import { until } from '@/test-support/waiting';
 
@@ -58,10 +59,8 @@ describe('web push messaging without a push channel', () => {
   });
 
   it('answers "denied" when nothing listens at the address', async () => {
-    const server = await startTestServer();
-    await server.close();
     const messaging = createPushMessaging({
-      apiBaseUrl: `${server.origin}/api/v1`,
+      apiBaseUrl: UNANSWERED_API,
       storage: memoryStorage(),
     });
     await expect(messaging.requestPermission(PERMISSION_OPTIONS)).resolves.toBe('denied');
