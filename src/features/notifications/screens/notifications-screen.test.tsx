@@ -56,20 +56,24 @@ describe('NotificationsScreen', () => {
   });
 
   it.each`
-    name                       | id   | call                        | unreadAfter
-    ${'the report #121'}       | ${1} | ${['push', '/laporan/121']} | ${'2 belum dibaca'}
-    ${'the goal'}              | ${2} | ${['go', '/goals']}         | ${'2 belum dibaca'}
-    ${'the message'}           | ${3} | ${['go', '/dashboard']}     | ${'2 belum dibaca'}
-    ${'the failed video'}      | ${4} | ${['go', '/videos']}        | ${'3 belum dibaca'}
-    ${'the report #118'}       | ${5} | ${['push', '/laporan/118']} | ${'3 belum dibaca'}
-    ${'the goal without news'} | ${6} | ${['go', '/goals']}         | ${'3 belum dibaca'}
-  `('marks $name read and opens its place', async ({ id, call, unreadAfter }) => {
+    name                       | id   | unreadBefore | call                        | unreadAfter
+    ${'the report #121'}       | ${1} | ${true}      | ${['push', '/laporan/121']} | ${'2 belum dibaca'}
+    ${'the goal'}              | ${2} | ${true}      | ${['go', '/goals']}         | ${'2 belum dibaca'}
+    ${'the message'}           | ${3} | ${true}      | ${['go', '/dashboard']}     | ${'2 belum dibaca'}
+    ${'the failed video'}      | ${4} | ${false}     | ${['go', '/videos']}        | ${'3 belum dibaca'}
+    ${'the report #118'}       | ${5} | ${false}     | ${['push', '/laporan/118']} | ${'3 belum dibaca'}
+    ${'the goal without news'} | ${6} | ${false}     | ${['go', '/goals']}         | ${'3 belum dibaca'}
+  `('marks $name read and opens its place', async ({ id, unreadBefore, call, unreadAfter }) => {
     await renderScreen();
+    const dots = () =>
+      within(screen.getByTestId(`notification-${id}`)).queryAllByTestId('unread-dot').length;
+    // The dot before the press, so that "none after" says something for the unread rows.
+    expect(dots()).toBe(unreadBefore ? 1 : 0);
     fireEvent.press(screen.getByTestId(`notification-${id}`));
     const [how, location] = call;
     expect(mockNavigation[how as 'go' | 'push']).toHaveBeenCalledWith(location);
     expect(screen.getByText(unreadAfter)).toBeOnTheScreen();
-    expect(within(screen.getByTestId(`notification-${id}`)).queryByTestId('unread-dot')).toBeNull();
+    expect(dots()).toBe(0);
   });
 
   it('goes back through the navigation', async () => {
