@@ -12,11 +12,11 @@ import {
 import { pendingDeepLinkProvider } from '@/features/notifications/controller/notifications-controller';
 import { QuickUploadSheetHost } from '@/features/upload/screens/quick-upload-sheet';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { fakeNavigation } from '@/test-support/app-navigation';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 const morning = () => new Date(2024, 4, 2, 8, 30);
 const twelve = Array.from({ length: 12 }, (_, i) =>
@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
     renderHome({ answers: [dashboardSummary(twelve)] });
     await screen.findByText('Topik 1');
     fireEvent.press(press());
-    expect(mockNavigation[method as 'go' | 'push']).toHaveBeenCalledWith(location);
+    expect(fakeNavigation[method as 'go' | 'push']).toHaveBeenCalledWith(location);
   });
 
   it('opens the quick upload sheet', async () => {

@@ -8,11 +8,11 @@ import {
   dashboardVideo,
   renderDashboardScreen,
 } from '@/features/dashboard/test-support/dashboard-fixtures';
+import { fakeNavigation } from '@/test-support/app-navigation';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 const six = [
   dashboardVideo(1, 'selesai'),
@@ -100,7 +100,7 @@ describe('MyVideosScreen', () => {
   it('opens the report of a failed video', async () => {
     renderDashboardScreen(<MyVideosScreen />, { answers: [dashboardSummary(six)] });
     fireEvent.press(await screen.findByText('Topik 6'));
-    expect(mockNavigation.push).toHaveBeenCalledWith('/laporan/6');
+    expect(fakeNavigation.push).toHaveBeenCalledWith('/laporan/6');
   });
 
   it('answers the search button with a snack bar', async () => {

@@ -13,13 +13,13 @@ import { BAR_GROW_MS } from '@/features/laporan/screens/component-row';
 import { LaporanScreen } from '@/features/laporan/screens/laporan-screen';
 import { UNDERLINE_MS } from '@/features/laporan/screens/report-tab-bar';
 import { laporanData, laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
+import { fakeNavigation } from '@/test-support/app-navigation';
 import { phoneArea, renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 const base = laporanJson();
 
@@ -265,13 +265,13 @@ describe('LaporanScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Tarik ke bawah untuk coba lagi')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+    expect(fakeNavigation.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes back from the header and answers the menu with a snack bar', async () => {
     const { store } = renderReport(laporanData(), { language: 'en' });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
-    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+    expect(fakeNavigation.back).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(store.get(snackBarAtom)?.text).toBe("Menu isn't available yet");
   });

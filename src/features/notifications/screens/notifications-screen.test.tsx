@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
+import { fakeNavigation } from '@/test-support/app-navigation';
 import { phoneArea, renderInAppStore } from '@/test-support/render-in-app-store';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -71,7 +71,7 @@ describe('NotificationsScreen', () => {
     expect(dots()).toBe(unreadBefore ? 1 : 0);
     fireEvent.press(screen.getByTestId(`notification-${id}`));
     const [how, location] = call;
-    expect(mockNavigation[how as 'go' | 'push']).toHaveBeenCalledWith(location);
+    expect(fakeNavigation[how as 'go' | 'push']).toHaveBeenCalledWith(location);
     expect(screen.getByText(unreadAfter)).toBeOnTheScreen();
     expect(dots()).toBe(0);
   });
@@ -79,7 +79,7 @@ describe('NotificationsScreen', () => {
   it('goes back through the navigation', async () => {
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Kembali'));
-    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+    expect(fakeNavigation.back).toHaveBeenCalledTimes(1);
   });
 
   it('speaks English, with the sample texts as they are', async () => {

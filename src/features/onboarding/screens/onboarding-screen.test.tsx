@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 import { OnboardingScreen } from '@/features/onboarding/screens/onboarding-screen';
 import { renderInAppStore } from '@/test-support/render-in-app-store';
 
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn() }),
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 const pageWidth = Dimensions.get('window').width;
 

@@ -14,13 +14,13 @@ import {
   renderDashboardScreen,
 } from '@/features/dashboard/test-support/dashboard-fixtures';
 import { ProfileScreen } from '@/features/profile/screens/profile-screen';
+import { fakeNavigation } from '@/test-support/app-navigation';
 import { pressSystemBack, systemBackListenerCount } from '@/test-support/system-back';
 import { nextTick } from '@/test-support/waiting';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/test-support/system-back').systemBackModule(),
 );
@@ -153,7 +153,7 @@ describe('ProfileScreen', () => {
     async (row) => {
       await renderLoadedProfile();
       fireEvent.press(screen.getByText(row));
-      expect(mockNavigation.push).toHaveBeenCalledWith('/notifications');
+      expect(fakeNavigation.push).toHaveBeenCalledWith('/notifications');
     },
   );
 
@@ -203,7 +203,7 @@ describe('ProfileScreen', () => {
       expect(screen.queryByTestId('confirm-dialog')).toBeNull();
       await waitFor(() => expect(store.get(authControllerProvider)).toEqual({ status: 'data' }));
       expect([...keyValueStore.values.keys()]).toEqual(['language_code']);
-      expect(mockNavigation.go).not.toHaveBeenCalled();
+      expect(fakeNavigation.go).not.toHaveBeenCalled();
     });
 
     it('says so when storage refuses, and the teacher stays signed in', async () => {

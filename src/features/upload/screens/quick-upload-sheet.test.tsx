@@ -9,13 +9,13 @@ import {
   useQuickUploadSheet,
 } from '@/features/upload/screens/quick-upload-sheet';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { fakeNavigation } from '@/test-support/app-navigation';
 import { inStore, renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/navigation/app-navigation', () => ({
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('@/core/navigation/app-navigation', () =>
+  jest.requireActual('@/test-support/app-navigation').navigationModule(),
+);
 
 function Opener() {
   const sheet = useQuickUploadSheet();
@@ -55,7 +55,7 @@ describe('QuickUploadSheet', () => {
 
       expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
       expect(store.get(requestedVideoSourceAtom)).toBe('gallery');
-      expect(mockNavigation.push).toHaveBeenCalledWith('/upload');
+      expect(fakeNavigation.push).toHaveBeenCalledWith('/upload');
       expect(files.openCount).toBe(0);
     },
   );
@@ -71,7 +71,7 @@ describe('QuickUploadSheet', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
     expect(screen.getByText('Pilih sumber rekaman')).toBeTruthy();
     expect(store.get(requestedVideoSourceAtom)).toBeNull();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(fakeNavigation.push).not.toHaveBeenCalled();
   });
 
   it.each`
@@ -82,7 +82,7 @@ describe('QuickUploadSheet', () => {
     openSheet(language);
     fireEvent.press(await screen.findByLabelText(label));
     expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(fakeNavigation.push).not.toHaveBeenCalled();
   });
 
   it('is closed when the shell comes back after leaving with the sheet open', () => {
