@@ -13,6 +13,7 @@ import { pendingDeepLinkProvider } from '@/features/notifications/controller/not
 import { QuickUploadSheetHost } from '@/features/upload/screens/quick-upload-sheet';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
 import { fakeNavigation } from '@/test-support/app-navigation';
+import { pullToRefresh } from '@/test-support/pull-to-refresh';
 
 jest.mock('@/core/navigation/app-navigation', () =>
   jest.requireActual('@/test-support/app-navigation').navigationModule(),
@@ -30,13 +31,6 @@ function renderHome(options: Parameters<typeof renderDashboardScreen>[1]) {
       <QuickUploadSheetHost />
     </>,
     options,
-  );
-}
-
-async function pullToRefresh() {
-  const scroll = screen.getByTestId('home-screen');
-  await act(() =>
-    Promise.all([scroll.props.refreshControl.props.onRefresh(), jest.advanceTimersByTimeAsync(50)]),
   );
 }
 
@@ -147,9 +141,9 @@ describe('HomeScreen', () => {
       ],
     });
     await screen.findByText('Gagal memuat dashboard');
-    await pullToRefresh();
+    await pullToRefresh('home-screen');
     expect(await screen.findByText('Topik 1')).toBeOnTheScreen();
-    await pullToRefresh();
+    await pullToRefresh('home-screen');
     expect(await screen.findByText('Server bermasalah')).toBeOnTheScreen();
     expect(screen.queryByText('Topik 1')).toBeNull();
     expect(getDashboard).toHaveBeenCalledTimes(3);

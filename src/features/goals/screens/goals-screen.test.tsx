@@ -7,6 +7,7 @@ import { GoalsRepository, goalsRepositoryProvider } from '@/features/goals/data/
 import { GOAL_BAR_GROW_MS } from '@/features/goals/screens/goal-card';
 import { GoalsScreen } from '@/features/goals/screens/goals-screen';
 import { answersInTurn } from '@/test-support/answers-in-turn';
+import { pullToRefresh } from '@/test-support/pull-to-refresh';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -60,13 +61,6 @@ function renderGoals(answers: Answer[], language: 'id' | 'en' = 'id') {
   store.set(goalsRepositoryProvider, new GoalsRepository({ getGoals }));
   renderInStore(store, <GoalsScreen />);
   return { store, getGoals };
-}
-
-async function pullToRefresh() {
-  const scroll = screen.getByTestId('goals-screen');
-  await act(() =>
-    Promise.all([scroll.props.refreshControl.props.onRefresh(), jest.advanceTimersByTimeAsync(50)]),
-  );
 }
 
 const texts = (testID: string, card?: ReturnType<typeof screen.getByTestId>) =>
@@ -186,9 +180,9 @@ describe('GoalsScreen', () => {
       new ServerException('Server bermasalah'),
     ]);
     await screen.findByText('Gagal memuat goals');
-    await pullToRefresh();
+    await pullToRefresh('goals-screen');
     expect(await screen.findByText('Goal 7')).toBeOnTheScreen();
-    await pullToRefresh();
+    await pullToRefresh('goals-screen');
     expect(await screen.findByText('Server bermasalah')).toBeOnTheScreen();
     expect(screen.queryByText('Goal 7')).toBeNull();
     expect(getGoals).toHaveBeenCalledTimes(3);
