@@ -1,5 +1,3 @@
-import { queryClientAtom } from 'jotai-tanstack-query';
-
 import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { type AppStore } from '@/core/container/app-store';
 import { ApiClient } from '@/core/network/api-client';
@@ -9,8 +7,10 @@ import {
   goalsControllerProvider,
   refreshGoalsAtom,
 } from '@/features/goals/controller/goals-controller';
+import { describeSharedReadModel } from '@/test-support/shared-read-model';
 import { createTestAppStore } from '@/test-support/test-app-store';
-import { nextTick, until } from '@/test-support/waiting';
+import { json } from '@/test-support/test-server';
+import { until } from '@/test-support/waiting';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 
@@ -25,6 +25,21 @@ const aktifIn = (store: Store) => {
   return state.status === 'data' ? state.data.ringkasan.aktif : undefined;
 };
 
+describeSharedReadModel({
+  name: 'goalsControllerProvider',
+  provider: goalsControllerProvider,
+  // No query parameters.
+  route: '/api/v1/guru/goals',
+  answer: (n) => ({ ringkasan: { aktif: n }, goals: [] }),
+  valueOf: (data) => data.ringkasan.aktif,
+  failure: {
+    reply: json(503, { detail: 'Sedang perawatan' }),
+    error: ServerException,
+    message: 'Sedang perawatan',
+  },
+  refresh: refreshGoalsAtom,
+});
+
 describe('goalsControllerProvider against the stand-in', () => {
   let gets: jest.SpyInstance;
   beforeEach(() => {
@@ -37,23 +52,6 @@ describe('goalsControllerProvider against the stand-in', () => {
       apiBaseUrl: standIn.server.apiBaseUrl,
       stored: { jwt_token: standIn.token },
     });
-
-  it('loads nothing before a screen watches it', async () => {
-    freshStore();
-    await nextTick();
-    expect(gets).not.toHaveBeenCalled();
-  });
-
-  it('shares one GET between every watcher, without query parameters', async () => {
-    const store = freshStore();
-    const stopFirst = store.sub(goalsControllerProvider, () => {});
-    const stopSecond = store.sub(goalsControllerProvider, () => {});
-    expect(stateIn(store).status).toBe('loading');
-    await until(() => aktifIn(store) === 5);
-    expect(gets.mock.calls).toEqual([['/guru/goals']]);
-    stopFirst();
-    stopSecond();
-  });
 
   it('keeps the previous goals on screen during a refresh until the new answer replaces them', async () => {
     const store = freshStore();
@@ -101,30 +99,4 @@ describe('goalsControllerProvider against the stand-in', () => {
       stop();
     },
   );
-
-  it('drops the goals when the last watcher leaves and loads them again on the next watch', async () => {
-    const store = freshStore();
-    const stop = store.sub(goalsControllerProvider, () => {});
-    await until(() => aktifIn(store) === 5);
-    stop();
-    await nextTick();
-    expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
-    const again = store.sub(goalsControllerProvider, () => {});
-    expect(stateIn(store).status).toBe('loading');
-    await until(() => aktifIn(store) === 5);
-    expect(gets).toHaveBeenCalledTimes(2);
-    again();
-  });
-
-  it('keeps the goals for a watcher that leaves and comes back within the same frame', async () => {
-    const store = freshStore();
-    const stop = store.sub(goalsControllerProvider, () => {});
-    await until(() => aktifIn(store) === 5);
-    stop();
-    const again = store.sub(goalsControllerProvider, () => {});
-    await nextTick();
-    expect(aktifIn(store)).toBe(5);
-    expect(gets).toHaveBeenCalledTimes(1);
-    again();
-  });
 });

@@ -1,9 +1,8 @@
-import { queryClientAtom } from 'jotai-tanstack-query';
-
 import { ValidationException } from '@/core/network/api-exception';
 import { remoteStateOf } from '@/core/query/remote-read-model';
 import { laporanControllerProvider } from '@/features/laporan/controller/laporan-controller';
 import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
+import { describeSharedReadModel } from '@/test-support/shared-read-model';
 import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
 import { nextTick, until } from '@/test-support/waiting';
@@ -16,6 +15,20 @@ function countingReplies(): TestReply {
   return (request, res) =>
     json(200, laporanJson({ skor: { rata_rata: ++rataRata, komponen: [] } }))(request, res);
 }
+
+describeSharedReadModel({
+  name: 'laporanControllerProvider(121)',
+  provider: laporanControllerProvider(121),
+  route: '/api/v1/guru/laporan/121',
+  answer: (n) => laporanJson({ skor: { rata_rata: n, komponen: [] } }),
+  valueOf: (data) => data.skor.rataRata,
+  // A 409 without a message of its own.
+  failure: {
+    reply: json(409, {}),
+    error: ValidationException,
+    message: 'Laporan tidak tersedia untuk video ini.',
+  },
+});
 
 describe('laporanControllerProvider', () => {
   let server: Server;
@@ -58,18 +71,6 @@ describe('laporanControllerProvider', () => {
     close();
   });
 
-  it('issues exactly one GET of /guru/laporan/N per opening, shared by every watcher', async () => {
-    const store = freshStore();
-    const closeFirst = open(store, 121);
-    const closeSecond = open(store, 121);
-    await until(() => scoreIn(store, 121) === 1);
-    await nextTick();
-    expect(urls()).toEqual(['/api/v1/guru/laporan/121']);
-    expect(server.received[0].headers.authorization).toBe('Bearer tok');
-    closeFirst();
-    closeSecond();
-  });
-
   it('keeps two ids apart', async () => {
     const store = freshStore();
     server.reply((request, res) =>
@@ -88,60 +89,20 @@ describe('laporanControllerProvider', () => {
     closeB();
   });
 
-  it('drops the report when its screen closes and asks again on the next opening', async () => {
+  it('holds a 409 with its own message as its error, and asks again on the next opening', async () => {
+    server.reply(json(409, { detail: 'Belum dikonfirmasi' }));
     const store = freshStore();
-    const close = open(store, 121);
-    await until(() => scoreIn(store, 121) === 1);
+    const close = open(store, 102);
+    await until(() => stateIn(store, 102).status === 'error');
+    const state = stateIn(store, 102);
+    expect(state.status === 'error' && state.error).toEqual(expect.any(ValidationException));
+    expect(state.status === 'error' && (state.error as Error).message).toBe('Belum dikonfirmasi');
     close();
     await nextTick();
-    expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
-    const again = open(store, 121);
-    expect(stateIn(store, 121).status).toBe('loading');
-    await until(() => scoreIn(store, 121) === 2);
-    expect(urls()).toEqual(['/api/v1/guru/laporan/121', '/api/v1/guru/laporan/121']);
+    server.reply(countingReplies());
+    const again = open(store, 102);
+    await until(() => scoreIn(store, 102) === 1);
+    expect(server.received).toHaveLength(2);
     again();
   });
-
-  it('keeps the report for a screen that closes and opens again within the same frame', async () => {
-    const store = freshStore();
-    const close = open(store, 121);
-    await until(() => scoreIn(store, 121) === 1);
-    close();
-    const again = open(store, 121);
-    await nextTick();
-    expect(scoreIn(store, 121)).toBe(1);
-    expect(server.received).toHaveLength(1);
-    again();
-  });
-
-  it.each([
-    {
-      name: 'without a message of its own',
-      body: {},
-      message: 'Laporan tidak tersedia untuk video ini.',
-    },
-    {
-      name: 'with its own message',
-      body: { detail: 'Belum dikonfirmasi' },
-      message: 'Belum dikonfirmasi',
-    },
-  ])(
-    'holds a 409 $name as its error, and asks again on the next opening',
-    async ({ body, message }) => {
-      server.reply(json(409, body));
-      const store = freshStore();
-      const close = open(store, 102);
-      await until(() => stateIn(store, 102).status === 'error');
-      const state = stateIn(store, 102);
-      expect(state.status === 'error' && state.error).toEqual(expect.any(ValidationException));
-      expect(state.status === 'error' && (state.error as Error).message).toBe(message);
-      close();
-      await nextTick();
-      server.reply(countingReplies());
-      const again = open(store, 102);
-      await until(() => scoreIn(store, 102) === 1);
-      expect(server.received).toHaveLength(2);
-      again();
-    },
-  );
 });
