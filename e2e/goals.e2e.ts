@@ -72,8 +72,9 @@ async function barFraction(card: Locator): Promise<number> {
   return fillBox && trackBox ? fillBox.width / trackBox.width : NaN;
 }
 
-async function armAnswer(devserver: DevClient, body: unknown, delayMs = 0) {
-  await devserver.addFault({ ...GOALS, status: 200, body, delayMs });
+/** The next goals answer; a held one waits for the journey's release. */
+async function armAnswer(devserver: DevClient, body: unknown, hold = false) {
+  await devserver.addFault({ ...GOALS, status: 200, body, hold });
 }
 
 test.describe('goals', () => {
@@ -171,7 +172,7 @@ test.describe('goals', () => {
           },
         ],
       },
-      1500,
+      true,
     );
     // A short pull is no refresh.
     await pullDown(page, 30);
@@ -180,6 +181,7 @@ test.describe('goals', () => {
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
     await expect(cards(page)).toHaveCount(6);
     await keepScreenshot(page, 'goals-refreshing-id');
+    await devserver.release();
     await expect(counts(page)).toHaveText(['1', '0', '0']);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Goal baru dari fasilitator');

@@ -65,6 +65,12 @@ export class DevClient {
     await this.expectOk(this.request('POST', '/__dev/faults', { body: fault }));
   }
 
+  /** Lets the requests of held faults go on, and answers how many faults were held. */
+  async release(): Promise<number> {
+    const answer = await this.expectOk(this.request('POST', '/__dev/faults/release'));
+    return (answer.body as { released: number }).released;
+  }
+
   async clearFaults(): Promise<void> {
     await this.expectOk(this.request('DELETE', '/__dev/faults'));
   }
