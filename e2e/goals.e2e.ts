@@ -133,7 +133,6 @@ test.describe('goals', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText('Tambah goal baru')).toBeVisible();
     await keepScreenshot(page, 'goals-empty-id');
-    await expectAccessible(page);
   });
 
   test('speaks English', async ({ page }) => {

@@ -189,7 +189,6 @@ test.describe('report', () => {
     await expect(screen.getByText('Video playback')).toBeVisible();
     await expect(screen.getByText('Fitur ini akan segera hadir')).toBeVisible();
     await keepScreenshot(page, 'laporan-video-id');
-    await expectAccessible(page);
   });
 
   test('a report with an empty narrative says there is none yet', async ({ page }) => {

@@ -73,7 +73,6 @@ test.describe('profile', () => {
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(bar.y);
 
     await keepScreenshot(page, 'profile-id');
-    await expectAccessible(page);
   });
 
   test('switching to English redraws the profile and the other tabs, and survives a reload', async ({

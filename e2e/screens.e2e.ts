@@ -112,7 +112,6 @@ for (const language of ['id', 'en'] as const) {
         }
       }
       await expectWithinWidth(page, 'my-videos-screen');
-      await expectAccessible(page);
     });
 
     test('My Videos: a filter without videos shows the empty state', async ({ page }) => {

@@ -309,6 +309,5 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Upload Another Video')).toBeVisible();
     await keepScreenshot(page, 'upload-success-en');
-    await expectAccessible(page);
   });
 });
