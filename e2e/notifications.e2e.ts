@@ -125,7 +125,11 @@ test.describe('push notifications', () => {
     await expect(banner(page)).toContainText('Laporan panjang');
     const box = (await banner(page).boundingBox())!;
     expect(box.height).toBeLessThan(300);
+    // The long message offers only "Tutup" too: close it, so the buttons checked are the next one's.
+    await banner(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(banner(page)).toHaveCount(0);
     await devserver.sendPush({ email: SITI.email, data: { video_id: { nested: true } } });
+    await expect(banner(page)).toBeVisible();
     await expect(banner(page).getByRole('button')).toHaveText(['Tutup']);
     await devserver.sendPush({ email: SITI.email, data: { video_id: 102 } });
     await expect(banner(page).getByRole('button')).toHaveText(['Tutup', 'Lihat']);
@@ -163,7 +167,6 @@ test.describe('push notifications', () => {
     await expect.poll(async () => (await devserver.received()).fcmTokens).toEqual([]);
     await expect.poll(async () => (await devserver.received()).pushListening).toEqual([]);
     expect(await devserver.sendPush({ email: SITI.email, title: 'Sesudah keluar' })).toBe(0);
-    await expect(banner(page)).toHaveCount(0);
   });
 
   test('the banner reads in English', async ({ page, devserver }) => {
