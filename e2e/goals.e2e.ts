@@ -72,6 +72,17 @@ async function barFraction(card: Locator): Promise<number> {
   return fillBox && trackBox ? fillBox.width / trackBox.width : NaN;
 }
 
+/** The GETs of the goals the page sends from now on, to count its refreshes. */
+function watchGoalsLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === GOALS.route) {
+      loads.push(request.url());
+    }
+  });
+  return loads;
+}
+
 /** The next goals answer; a held one waits for the journey's release. */
 async function armAnswer(devserver: DevClient, body: unknown, hold = false) {
   await devserver.addFault({ ...GOALS, status: 200, body, hold });
@@ -158,6 +169,10 @@ test.describe('goals', () => {
     await signIn(page);
     await openGoalsFromHome(page);
     await expect(cards(page)).toHaveCount(6);
+    const loads = watchGoalsLoads(page);
+    // A short pull is no refresh: in the end only the long pull below has loaded again.
+    await pullDown(page, 30);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     await armAnswer(
       devserver,
       {
@@ -173,9 +188,6 @@ test.describe('goals', () => {
       },
       true,
     );
-    // A short pull is no refresh.
-    await pullDown(page, 30);
-    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     await pullDown(page);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
     await expect(cards(page)).toHaveCount(6);
@@ -187,6 +199,7 @@ test.describe('goals', () => {
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     // The pull's release was not taken for a tap on the card under the pointer.
     await expect(page).toHaveURL(/\/goals$/);
+    expect(loads).toHaveLength(1);
   });
 
   test.describe('on a touch screen', () => {
@@ -197,6 +210,7 @@ test.describe('goals', () => {
       await openGoalsFromHome(page);
       await expect(cards(page)).toHaveCount(6);
       const scrollTop = () => goalsScreen(page).evaluate((node) => node.scrollTop);
+      const loads = watchGoalsLoads(page);
       // From the top, a finger moving up still scrolls the list, and back down returns to it.
       await pullDownByTouch(page, -300);
       await expect.poll(scrollTop).toBeGreaterThan(100);
@@ -207,6 +221,8 @@ test.describe('goals', () => {
       await pullDownByTouch(page);
       await expect(counts(page)).toHaveText(['2', '0', '0']);
       await expect(page.getByText('Belum ada goal aktif')).toBeVisible();
+      // Neither swipe before the pull refreshed.
+      expect(loads).toHaveLength(1);
     });
   });
 
