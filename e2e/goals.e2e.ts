@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
 import { BUDI, chooseLanguage, expectAccessible, keepScreenshot, signIn } from './journey';
+import { fillShare, outsideViewport } from './layout';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
 
@@ -63,14 +64,7 @@ async function expectFillsInsideTracks(cardList: Locator) {
 }
 
 /** The share of its track that a card's bar fills, once drawn. */
-async function barFraction(card: Locator): Promise<number> {
-  const fill = card.getByTestId('goal-bar-fill');
-  const [fillBox, trackBox] = await Promise.all([
-    fill.boundingBox(),
-    fill.locator('..').boundingBox(),
-  ]);
-  return fillBox && trackBox ? fillBox.width / trackBox.width : NaN;
-}
+const barFraction = (card: Locator) => fillShare(card.getByTestId('goal-bar-fill'));
 
 /** The GETs of the goals the page sends from now on, to count its refreshes. */
 function watchGoalsLoads(page: Page): string[] {
@@ -108,12 +102,7 @@ test.describe('goals', () => {
     await expect.poll(() => barFraction(last)).toBeCloseTo(1, 2);
     await expect.poll(() => barFraction(first)).toBeCloseTo(0.15 / 0.35, 2);
     await expectFillsInsideTracks(cards(page));
-    const width = page.viewportSize()!.width;
-    for (const card of await cards(page).all()) {
-      const box = (await card.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
-    }
+    expect(await outsideViewport(goalsScreen(page))).toEqual([]);
     await keepScreenshot(page, 'goals-id');
     await expectAccessible(page);
     await scrollToEnd(page);

@@ -10,6 +10,7 @@ import {
   signIn,
   SITI,
 } from './journey';
+import { outsideViewport } from './layout';
 
 /** Waits until the stand-in holds the browser's device token and the browser listens for it. */
 async function pushReady(devserver: DevClient): Promise<string> {
@@ -93,8 +94,8 @@ test.describe('push notifications', () => {
     for (const label of ['Tutup', 'Lihat']) {
       const button = (await banner(page).getByRole('button', { name: label }).boundingBox())!;
       expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
-      expect(button.x + button.width).toBeLessThanOrEqual(412);
     }
+    expect(await outsideViewport(banner(page))).toEqual([]);
 
     await banner(page).getByRole('button', { name: 'Lihat' }).click();
     await expect(page).toHaveURL(/\/laporan\/101$/);
@@ -218,11 +219,10 @@ test.describe('the notifications screen', () => {
       boxes.push((await page.getByTestId(`notification-${id}`).boundingBox())!);
     }
     for (const [index, box] of boxes.entries()) {
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(412);
       if (index > 0)
         expect(box.y).toBeGreaterThanOrEqual(boxes[index - 1].y + boxes[index - 1].height);
     }
+    expect(await outsideViewport(page.getByTestId('notifications-screen'))).toEqual([]);
   });
 
   for (const { id, location } of [
