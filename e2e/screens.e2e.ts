@@ -14,8 +14,18 @@ import {
 import { outsideViewport } from './layout';
 
 const texts = {
-  id: { skip: 'Lewati', review: 'Review (0)', empty: 'Belum ada video' },
-  en: { skip: 'Skip', review: 'Review (0)', empty: 'No videos yet' },
+  id: {
+    skip: 'Lewati',
+    review: 'Review (0)',
+    empty: 'Belum ada video',
+    noMatch: 'Tidak ada video yang cocok dengan filter ini',
+  },
+  en: {
+    skip: 'Skip',
+    review: 'Review (0)',
+    empty: 'No videos yet',
+    noMatch: 'No videos match this filter',
+  },
 };
 
 // The shell keeps every visited tab mounted: look inside one screen.
@@ -119,6 +129,8 @@ for (const language of ['id', 'en'] as const) {
       await openMyVideos(page);
       await myVideos(page).getByText(text.review).click();
       await expect(myVideos(page).getByText(text.empty)).toBeVisible();
+      await expect(myVideos(page).getByText(text.noMatch)).toBeVisible();
+      await expect(myVideos(page).getByTestId('video-card')).toHaveCount(0);
       await keepScreenshot(page, `my-videos-empty-${language}`);
     });
   });

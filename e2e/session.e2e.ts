@@ -31,7 +31,7 @@ test.describe('session journeys', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('splash').getByText('Tirka', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.getByText('Lewati', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
