@@ -1,12 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openMyVideos, signIn as signInAs, SITI, type Teacher } from './journey';
+import { MAY_MORNING, openMyVideos, signIn as signInAs, SITI, type Teacher } from './journey';
 
 async function signIn(page: Page, teacher: Teacher) {
-  // From half past eight on 2 May 2024: a morning greeting and a known month line. The clock
-  // keeps running, so the ring's animation can finish.
-  await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
+  await page.clock.setSystemTime(MAY_MORNING);
   await signInAs(page, teacher);
 }
 

@@ -6,6 +6,7 @@ import {
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  MAY_MORNING,
   openMyVideos,
   signIn,
   SITI,
@@ -84,7 +85,7 @@ for (const language of ['id', 'en'] as const) {
     });
 
     test('home: the summary card overlaps the header', async ({ page }) => {
-      await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
+      await page.clock.setSystemTime(MAY_MORNING);
       await signInSpeaking(page, SITI);
       const header = await page.getByTestId('home-header').boundingBox();
       const card = await page.getByTestId('summary-card').boundingBox();
