@@ -125,7 +125,7 @@ test.describe('uploading a lesson video', () => {
     await expectAccessible(page);
     await devserver.release();
 
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await keepScreenshot(page, 'upload-success-id');
     await expectAccessible(page);
     const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
@@ -196,7 +196,7 @@ test.describe('uploading a lesson video', () => {
     await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, status: 503, times: 3 });
     await startButton(page).click();
 
-    await expect(page.getByText('Upload Gagal')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Upload Gagal')).toBeVisible();
     await expect(page.getByText('Server bermasalah')).toBeVisible();
     await keepScreenshot(page, 'upload-failed-id');
     await expectAccessible(page);
@@ -206,7 +206,7 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByLabel('Mata Pelajaran *')).toHaveValue('  IPA  ');
     await expect(page.getByText('kelas-7a.webm')).toBeVisible();
     await startButton(page).click();
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     const [upload] = (await devserver.received()).uploads.filter(
       (u) => u.filename === 'kelas-7a.webm',
     );
@@ -273,8 +273,10 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload a new video')).toBeVisible();
     await keepScreenshot(page, 'upload-quick-sheet-en');
     await expectAccessible(page);
-    void page.waitForEvent('filechooser');
+    // Leave this chooser unanswered: the empty view shows under it.
+    const unanswered = page.waitForEvent('filechooser');
     await page.getByText('From gallery').click();
+    await unanswered;
     await expect(page.getByText('No video selected yet.')).toBeVisible();
     await keepScreenshot(page, 'upload-empty-en');
 
@@ -306,7 +308,7 @@ test.describe('uploading a lesson video', () => {
     await page.getByText('No', { exact: true }).click();
     await devserver.release();
 
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await expect(page.getByText('Upload Another Video')).toBeVisible();
     await keepScreenshot(page, 'upload-success-en');
   });
