@@ -1,18 +1,15 @@
+import { type z } from 'zod';
+
 import { type Fault } from './faults';
 import { type PushDelivery } from './push-channel';
+import { type sendBody } from './push-dev-routes';
 import { knownSignIns } from './seed';
 
 export type DevAnswer = { status: number; body: unknown; text: string };
 
 export type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
 
-export type PushInput = {
-  email: string;
-  title?: string;
-  body?: string;
-  data?: unknown;
-  delivery?: PushDelivery;
-};
+export type PushInput = z.input<typeof sendBody>;
 
 /** A small fetch-based client of the stand-in for tests, journeys and benchmarks. */
 export class DevClient {
