@@ -1,7 +1,14 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseLanguage, expectAccessible, keepScreenshot, openMyVideos, signIn } from './journey';
+import {
+  animationsSettled,
+  chooseLanguage,
+  expectAccessible,
+  keepScreenshot,
+  openMyVideos,
+  signIn,
+} from './journey';
 import { fillShare } from './layout';
 
 const report = (page: Page) => page.getByTestId('laporan-screen');
@@ -120,6 +127,7 @@ test.describe('report', () => {
     await openFromMyVideos(page, 'Persamaan Linear Satu Variabel');
     const screen = report(page);
     await expect(screen.getByText('PROFIL KOMPETENSI')).toBeVisible();
+    await animationsSettled(page);
 
     const card = await screen.getByTestId('score-card').boundingBox();
     const gauge = await screen.getByTestId('score-gauge').boundingBox();

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  animationsSettled,
   BUDI,
   chooseLanguage,
   expectAccessible,
@@ -87,6 +88,7 @@ for (const language of ['id', 'en'] as const) {
     test('home: the summary card overlaps the header', async ({ page }) => {
       await page.clock.setSystemTime(MAY_MORNING);
       await signInSpeaking(page, SITI);
+      await animationsSettled(page);
       const header = await page.getByTestId('home-header').boundingBox();
       const card = await page.getByTestId('summary-card').boundingBox();
       expect(header && card).toBeTruthy();
