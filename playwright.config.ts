@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { DEFAULT_GOOGLE_CLIENT_ID } from './devserver/src/google';
 import {
+  appBuildSettings,
   E2E_DEVSERVER_ORIGIN,
   E2E_DEVSERVER_PORT,
   E2E_WEB_DIR,
@@ -18,10 +19,7 @@ if (!executablePath) throw new Error(MISSING_CHROMIUM);
 // the console journeys (*.dev.ts) run the development server, as npm start does.
 const onDevServer = process.env.E2E_TARGET === 'dev-server';
 
-const devServerSettings = {
-  EXPO_PUBLIC_API_BASE_URL: `${E2E_DEVSERVER_ORIGIN}/api/v1`,
-  EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
-};
+const devServerSettings = appBuildSettings(E2E_DEVSERVER_ORIGIN);
 
 const webServer = onDevServer
   ? {
@@ -31,7 +29,8 @@ const webServer = onDevServer
         ...devServerSettings,
         EXPO_OFFLINE: '1',
         CI: '1',
-        TMPDIR: metroTmpDir(devServerSettings),
+        // npm run test:e2e:dev names the folder it removes afterwards.
+        TMPDIR: process.env.E2E_METRO_TMPDIR ?? metroTmpDir(devServerSettings),
       },
       reuseExistingServer: false,
       stdout: 'ignore' as const,

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseLanguage, type Language, SITI } from './journey';
+import { chooseLanguage, type Language, signIn, SITI } from './journey';
 
 test.use({ actionTimeout: 30_000 });
 
@@ -56,10 +56,7 @@ test('every screen draws without a console error or warning, in Indonesian and i
 
   await page.goto('/', { timeout: 300_000 });
   await page.getByText('Lewati', { exact: true }).click({ timeout: 300_000 });
-  await page.getByTestId('login-email').fill(SITI.email);
-  await page.getByTestId('login-password').fill(SITI.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signIn(page, SITI);
 
   await visitEveryScreen(page, 'id');
   await chooseLanguage(page, 'en');

@@ -1,12 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { BUDI, openMyVideos, signIn as signInAs, SITI, type Teacher } from './journey';
+import { MAY_MORNING, openMyVideos, signIn as signInAs, SITI, type Teacher } from './journey';
 
 async function signIn(page: Page, teacher: Teacher) {
-  // From half past eight on 2 May 2024: a morning greeting and a known month line. The clock
-  // keeps running, so the ring's animation can finish.
-  await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
+  await page.clock.setSystemTime(MAY_MORNING);
   await signInAs(page, teacher);
 }
 
@@ -37,15 +35,6 @@ test.describe('dashboard', () => {
     await page.getByText('Gagal (4)').click();
     await expect(cards(page, 'my-videos-screen')).toHaveCount(4);
     await expect(page.getByText('4 rekaman pembelajaran')).toBeVisible();
-  });
-
-  test('shows the empty state for a filter without videos', async ({ page }) => {
-    await signIn(page, BUDI);
-    await openMyVideos(page);
-    await page.getByText('Review (0)').click();
-    await expect(page.getByText('Belum ada video')).toBeVisible();
-    await expect(page.getByText('Tidak ada video yang cocok dengan filter ini')).toBeVisible();
-    await expect(cards(page, 'my-videos-screen')).toHaveCount(0);
   });
 
   test('opens the report route of a tapped card', async ({ page }) => {

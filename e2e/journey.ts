@@ -13,6 +13,12 @@ export const BUDI: Teacher = signIns[1];
 
 export type Language = 'id' | 'en';
 
+/**
+ * Half past eight on 2 May 2024, for `page.clock.setSystemTime`: a morning greeting and a known
+ * month line. The clock keeps running, so the ring's animation can finish.
+ */
+export const MAY_MORNING = new Date(2024, 4, 2, 8, 30);
+
 /** Signs in through the login form and waits for the home screen. */
 export async function signIn(page: Page, teacher: Teacher = SITI) {
   await page.goto('/login');

@@ -34,3 +34,9 @@ export function outsideViewport(screen: Locator): Promise<string[]> {
     return offenders;
   });
 }
+
+/** The share of its track, the fill's parent, that a bar's fill covers; NaN until both are drawn. */
+export async function fillShare(fill: Locator): Promise<number> {
+  const [own, track] = await Promise.all([fill.boundingBox(), fill.locator('..').boundingBox()]);
+  return own && track ? own.width / track.width : NaN;
+}

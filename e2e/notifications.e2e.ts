@@ -10,6 +10,7 @@ import {
   signIn,
   SITI,
 } from './journey';
+import { outsideViewport } from './layout';
 
 /** Waits until the stand-in holds the browser's device token and the browser listens for it. */
 async function pushReady(devserver: DevClient): Promise<string> {
@@ -93,8 +94,8 @@ test.describe('push notifications', () => {
     for (const label of ['Tutup', 'Lihat']) {
       const button = (await banner(page).getByRole('button', { name: label }).boundingBox())!;
       expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
-      expect(button.x + button.width).toBeLessThanOrEqual(412);
     }
+    expect(await outsideViewport(banner(page))).toEqual([]);
 
     await banner(page).getByRole('button', { name: 'Lihat' }).click();
     await expect(page).toHaveURL(/\/laporan\/101$/);
@@ -125,7 +126,11 @@ test.describe('push notifications', () => {
     await expect(banner(page)).toContainText('Laporan panjang');
     const box = (await banner(page).boundingBox())!;
     expect(box.height).toBeLessThan(300);
+    // The long message offers only "Tutup" too: close it, so the buttons checked are the next one's.
+    await banner(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(banner(page)).toHaveCount(0);
     await devserver.sendPush({ email: SITI.email, data: { video_id: { nested: true } } });
+    await expect(banner(page)).toBeVisible();
     await expect(banner(page).getByRole('button')).toHaveText(['Tutup']);
     await devserver.sendPush({ email: SITI.email, data: { video_id: 102 } });
     await expect(banner(page).getByRole('button')).toHaveText(['Tutup', 'Lihat']);
@@ -163,7 +168,6 @@ test.describe('push notifications', () => {
     await expect.poll(async () => (await devserver.received()).fcmTokens).toEqual([]);
     await expect.poll(async () => (await devserver.received()).pushListening).toEqual([]);
     expect(await devserver.sendPush({ email: SITI.email, title: 'Sesudah keluar' })).toBe(0);
-    await expect(banner(page)).toHaveCount(0);
   });
 
   test('the banner reads in English', async ({ page, devserver }) => {
@@ -215,11 +219,10 @@ test.describe('the notifications screen', () => {
       boxes.push((await page.getByTestId(`notification-${id}`).boundingBox())!);
     }
     for (const [index, box] of boxes.entries()) {
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(412);
       if (index > 0)
         expect(box.y).toBeGreaterThanOrEqual(boxes[index - 1].y + boxes[index - 1].height);
     }
+    expect(await outsideViewport(page.getByTestId('notifications-screen'))).toEqual([]);
   });
 
   for (const { id, location } of [

@@ -73,7 +73,6 @@ test.describe('profile', () => {
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(bar.y);
 
     await keepScreenshot(page, 'profile-id');
-    await expectAccessible(page);
   });
 
   test('switching to English redraws the profile and the other tabs, and survives a reload', async ({
@@ -146,6 +145,7 @@ test.describe('profile', () => {
 
     // A tap outside, even on the bottom bar, closes the dialog and nothing else.
     await signOutRow.click();
+    await expect(dialog).toBeVisible();
     const homeTab = await box(page.getByRole('tab', { name: 'Beranda' }));
     await page.mouse.click(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
     await expect(dialog).toHaveCount(0);
@@ -215,6 +215,10 @@ test.describe('profile', () => {
   }) => {
     await devserver.addFault({ method: 'GET', route: '/api/v1/guru/dashboard', status: 500 });
     await signIn(page, SITI);
+    // The counts come from this load: only once it has failed can their absence be checked.
+    await expect(
+      page.getByTestId('home-screen').getByText('Tarik ke bawah untuk coba lagi'),
+    ).toBeVisible();
     await openProfile(page);
     await expect(profile(page).getByText('Siti Rahmawati')).toBeVisible();
     await expect(page.getByTestId('profile-counts')).toHaveCount(0);

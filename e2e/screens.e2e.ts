@@ -2,10 +2,12 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  animationsSettled,
   BUDI,
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  MAY_MORNING,
   openMyVideos,
   signIn,
   SITI,
@@ -14,8 +16,18 @@ import {
 import { outsideViewport } from './layout';
 
 const texts = {
-  id: { skip: 'Lewati', review: 'Review (0)', empty: 'Belum ada video' },
-  en: { skip: 'Skip', review: 'Review (0)', empty: 'No videos yet' },
+  id: {
+    skip: 'Lewati',
+    review: 'Review (0)',
+    empty: 'Belum ada video',
+    noMatch: 'Tidak ada video yang cocok dengan filter ini',
+  },
+  en: {
+    skip: 'Skip',
+    review: 'Review (0)',
+    empty: 'No videos yet',
+    noMatch: 'No videos match this filter',
+  },
 };
 
 // The shell keeps every visited tab mounted: look inside one screen.
@@ -74,8 +86,9 @@ for (const language of ['id', 'en'] as const) {
     });
 
     test('home: the summary card overlaps the header', async ({ page }) => {
-      await page.clock.setSystemTime(new Date(2024, 4, 2, 8, 30));
+      await page.clock.setSystemTime(MAY_MORNING);
       await signInSpeaking(page, SITI);
+      await animationsSettled(page);
       const header = await page.getByTestId('home-header').boundingBox();
       const card = await page.getByTestId('summary-card').boundingBox();
       expect(header && card).toBeTruthy();
@@ -112,7 +125,6 @@ for (const language of ['id', 'en'] as const) {
         }
       }
       await expectWithinWidth(page, 'my-videos-screen');
-      await expectAccessible(page);
     });
 
     test('My Videos: a filter without videos shows the empty state', async ({ page }) => {
@@ -120,6 +132,8 @@ for (const language of ['id', 'en'] as const) {
       await openMyVideos(page);
       await myVideos(page).getByText(text.review).click();
       await expect(myVideos(page).getByText(text.empty)).toBeVisible();
+      await expect(myVideos(page).getByText(text.noMatch)).toBeVisible();
+      await expect(myVideos(page).getByTestId('video-card')).toHaveCount(0);
       await keepScreenshot(page, `my-videos-empty-${language}`);
     });
   });

@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
+import { SITI } from './journey';
 
 /** Requests to the sign-in endpoint, to prove when nothing was sent. */
 function watchLogins(page: Page): string[] {
@@ -31,7 +30,7 @@ test.describe('session journeys', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('splash').getByText('Tirka', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.getByText('Lewati', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -49,7 +48,7 @@ test.describe('session journeys', () => {
 
   test("a wrong password shows the backend's text under the password field", async ({ page }) => {
     await skipOnboarding(page);
-    await signIn(page, TEACHER.email, 'bukan-passwordnya');
+    await signIn(page, SITI.email, 'bukan-passwordnya');
     await expect(page.getByTestId('login-password-error')).toHaveText('Email atau password salah');
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -58,7 +57,7 @@ test.describe('session journeys', () => {
     page,
   }) => {
     await skipOnboarding(page);
-    await signIn(page, TEACHER.email, TEACHER.password);
+    await signIn(page, SITI.email, SITI.password);
     await expect(page).toHaveURL(/\/dashboard$/);
 
     await page.reload();
@@ -68,7 +67,7 @@ test.describe('session journeys', () => {
 
   test('signed in, an unknown location names itself in full', async ({ page }) => {
     await skipOnboarding(page);
-    await signIn(page, TEACHER.email, TEACHER.password);
+    await signIn(page, SITI.email, SITI.password);
     await expect(page).toHaveURL(/\/dashboard$/);
 
     // A cold load would restore the session on the splash first; inside the running app
@@ -91,7 +90,7 @@ test.describe('session journeys', () => {
   test('the Google chooser signs a chosen teacher in', async ({ page }) => {
     await skipOnboarding(page);
     await page.getByTestId('login-google').click();
-    await page.getByRole('dialog').getByRole('button', { name: TEACHER.email }).click();
+    await page.getByRole('dialog').getByRole('button', { name: SITI.email }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 

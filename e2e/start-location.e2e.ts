@@ -40,7 +40,8 @@ test.describe('the location a cold start asks for', () => {
   });
 
   test('signed out at the first start, a report link ends on the onboarding', async ({ page }) => {
-    await page.goto('/laporan/121');
+    // The web build answers a deep link with the app itself.
+    expect((await page.goto('/laporan/121'))?.status()).toBe(200);
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.getByText('Lewati', { exact: true }).click();
 

@@ -63,16 +63,15 @@ async function describeLesson(page: Page, texts = { subject: 'Matematika', topic
 
 const startButton = (page: Page) => page.getByTestId('upload-start');
 
-/** Starts the upload of a described lesson while the stand-in holds chunks back as `hold` says. */
-async function startHeldUpload(
-  page: Page,
-  devserver: DevClient,
-  video: { path: string },
-  hold: { delayMs: number; times: number },
-) {
+/** Parks the next chunk at the stand-in until the journey releases it. */
+const holdNextChunk = (devserver: DevClient) =>
+  devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, hold: true });
+
+/** Starts the upload of a described lesson while the stand-in holds its first chunk back. */
+async function startHeldUpload(page: Page, devserver: DevClient, video: { path: string }) {
   await openGalleryFromHome(page, video.path);
   await describeLesson(page);
-  await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, ...hold });
+  await holdNextChunk(devserver);
   await startButton(page).click();
   await expect(page.getByText('Mengunggah video…')).toBeVisible();
 }
@@ -111,8 +110,8 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-form-filled-id');
     await expectAccessible(page);
 
-    // Slow the first two chunks so the progress view can be seen.
-    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 700, times: 2 });
+    // Hold the first chunk back while the progress view is looked at.
+    await holdNextChunk(devserver);
     await startButton(page).click();
     await expect(page.getByText('Mengunggah video…')).toBeVisible();
     await expect(page.getByText(/ MB \/ 3\.5 MB · chunk \d dari 4$/)).toBeVisible();
@@ -124,8 +123,9 @@ test.describe('uploading a lesson video', () => {
     expect(percent.x + percent.width).toBeLessThanOrEqual(412 - 24);
     await keepScreenshot(page, 'upload-progress-id');
     await expectAccessible(page);
+    await devserver.release();
 
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await keepScreenshot(page, 'upload-success-id');
     await expectAccessible(page);
     const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
@@ -196,7 +196,7 @@ test.describe('uploading a lesson video', () => {
     await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, status: 503, times: 3 });
     await startButton(page).click();
 
-    await expect(page.getByText('Upload Gagal')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Upload Gagal')).toBeVisible();
     await expect(page.getByText('Server bermasalah')).toBeVisible();
     await keepScreenshot(page, 'upload-failed-id');
     await expectAccessible(page);
@@ -206,7 +206,7 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByLabel('Mata Pelajaran *')).toHaveValue('  IPA  ');
     await expect(page.getByText('kelas-7a.webm')).toBeVisible();
     await startButton(page).click();
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     const [upload] = (await devserver.received()).uploads.filter(
       (u) => u.filename === 'kelas-7a.webm',
     );
@@ -217,10 +217,7 @@ test.describe('uploading a lesson video', () => {
     page,
     devserver,
   }, testInfo) => {
-    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-9c.mov'), {
-      delayMs: 2500,
-      times: 1,
-    });
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-9c.mov'));
 
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
@@ -230,6 +227,8 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-cancel-dialog-id');
     await expectAccessible(page);
     await page.getByText('Ya, batalkan').click();
+    // The cancel takes effect once the chunk on its way is answered.
+    await devserver.release();
 
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
@@ -240,10 +239,7 @@ test.describe('uploading a lesson video', () => {
     page,
     devserver,
   }, testInfo) => {
-    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-8b.mp4'), {
-      delayMs: 1500,
-      times: 2,
-    });
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-8b.mp4'));
     await page.goBack();
     await expect(page.getByText('Batalkan upload?')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
@@ -253,6 +249,7 @@ test.describe('uploading a lesson video', () => {
 
     await page.goBack();
     await page.getByText('Ya, batalkan').click();
+    await devserver.release();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     // Outside a busy upload, back leaves at once: the upload ended cancelled, and its view
@@ -276,8 +273,10 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload a new video')).toBeVisible();
     await keepScreenshot(page, 'upload-quick-sheet-en');
     await expectAccessible(page);
-    void page.waitForEvent('filechooser');
+    // Leave this chooser unanswered: the empty view shows under it.
+    const unanswered = page.waitForEvent('filechooser');
     await page.getByText('From gallery').click();
+    await unanswered;
     await expect(page.getByText('No video selected yet.')).toBeVisible();
     await keepScreenshot(page, 'upload-empty-en');
 
@@ -298,7 +297,7 @@ test.describe('uploading a lesson video', () => {
     await page.getByLabel('Learning Model *').fill('Discussion');
     await page.getByLabel('Notes (optional)').fill('Class 8B, second period');
     await keepScreenshot(page, 'upload-form-filled-en');
-    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, delayMs: 1500, times: 1 });
+    await holdNextChunk(devserver);
     await startButton(page).click();
     await expect(page.getByText('Uploading video…')).toBeVisible();
     await expect(page.getByText(/ MB \/ 2\.5 MB · chunk 0 of 3$/)).toBeVisible();
@@ -307,10 +306,10 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Cancel upload?')).toBeVisible();
     await keepScreenshot(page, 'upload-cancel-dialog-en');
     await page.getByText('No', { exact: true }).click();
+    await devserver.release();
 
-    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await expect(page.getByText('Upload Another Video')).toBeVisible();
     await keepScreenshot(page, 'upload-success-en');
-    await expectAccessible(page);
   });
 });

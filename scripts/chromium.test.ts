@@ -43,10 +43,16 @@ describe('findChromium', () => {
     expect(findChromium({ PATH: path.join(delimiter) })).toBe(join(path[2], 'chromium-browser'));
   });
 
-  it('falls back to the Chromium that npm install brought, unpacked once', () => {
-    const launcher = findChromium({ PATH: '' });
-    expect(launcher).toMatch(/node_modules\/\.cache\/chromium\/[\d.]+\/chromium-launcher$/);
-    expect(execFileSync(launcher!, ['--version'], { encoding: 'utf8' })).toMatch(/^Chromium \d+/);
-    expect(findChromium({ PATH: '' })).toBe(launcher);
-  });
+  // The packaged Chromium exists for Linux x64 only; elsewhere there is nothing to fall back to.
+  const onLinuxX64 = process.platform === 'linux' && process.arch === 'x64';
+
+  (onLinuxX64 ? it : it.skip)(
+    'falls back to the Chromium that npm install brought, unpacked once',
+    () => {
+      const launcher = findChromium({ PATH: '' });
+      expect(launcher).toMatch(/node_modules\/\.cache\/chromium\/[\d.]+\/chromium-launcher$/);
+      expect(execFileSync(launcher!, ['--version'], { encoding: 'utf8' })).toMatch(/^Chromium \d+/);
+      expect(findChromium({ PATH: '' })).toBe(launcher);
+    },
+  );
 });

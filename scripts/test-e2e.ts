@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_GOOGLE_CLIENT_ID } from '../devserver/src/google';
+import { appBuildSettings } from '../e2e/e2e-settings';
 import { findChromium, MISSING_CHROMIUM } from './chromium';
 import { freePort } from './free-port';
 import { metroTmpDir } from './metro-cache';
@@ -29,10 +29,7 @@ async function main(): Promise<number> {
   const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== DEV_SERVER_FLAG);
   const devserverPort = await freePort();
   const webPort = await freePort();
-  const settings = {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${devserverPort}/api/v1`,
-    EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
-  };
+  const settings = appBuildSettings(`http://127.0.0.1:${devserverPort}`);
   const env = {
     ...process.env,
     E2E_DEVSERVER_PORT: String(devserverPort),
@@ -46,6 +43,7 @@ async function main(): Promise<number> {
       return run('npx', ['playwright', 'test', ...playwrightArgs], {
         ...env,
         E2E_TARGET: 'dev-server',
+        E2E_METRO_TMPDIR: cacheDir,
       });
     } finally {
       rmSync(cacheDir, { recursive: true, force: true });

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { metroTmpDir } from './metro-cache';
+import { expoExport } from './web-export';
 
 const ROOT = join(__dirname, '..');
 
@@ -89,11 +90,13 @@ function exportBundles(): string[] {
   const cacheDir = metroTmpDir({ ...BUNDLE_SETTINGS, checkout: ROOT });
   mkdirSync(cacheDir, { recursive: true });
   try {
-    const run = expo(
-      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    const run = expoExport(
+      ['android', 'ios'],
+      out,
       { ...BUNDLE_SETTINGS, TMPDIR: cacheDir },
+      { quiet: true },
     );
-    if (!run.ok) return [`expo export failed:\n${run.output}`];
+    if (run.status !== 0) return [`expo export failed:\n${run.log}`];
     return ['android', 'ios'].flatMap((platform) => {
       const folder = join(out, '_expo', 'static', 'js', platform);
       const bundle = existsSync(folder)

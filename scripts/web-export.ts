@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { metroTmpDir } from './metro-cache';
 
@@ -20,19 +21,38 @@ export function exportWeb(
 ): WebExport {
   const cacheDir = metroTmpDir(settings);
   mkdirSync(cacheDir, { recursive: true });
+  return {
+    ...expoExport(['web'], outputDir, { ...settings, TMPDIR: cacheDir }, { quiet }),
+    cacheDir,
+  };
+}
+
+/**
+ * Runs `expo export` for `platforms` into `outputDir` from the project's root, offline, with
+ * `env` added. `quiet` keeps Expo's output in `log` instead of printing it.
+ */
+export function expoExport(
+  platforms: string[],
+  outputDir: string,
+  env: Record<string, string>,
+  { quiet = false } = {},
+): { status: number; log: string } {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+    ],
     {
+      cwd: join(__dirname, '..'),
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  return {
-    status: result.status ?? 1,
-    cacheDir,
-    log: `${result.stdout ?? ''}${result.stderr ?? ''}`,
-  };
+  return { status: result.status ?? 1, log: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }

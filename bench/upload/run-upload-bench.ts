@@ -16,6 +16,7 @@ import { promisify } from 'node:util';
 import { FileStore } from '@tus/file-store';
 import { Server as TusServer } from '@tus/server';
 
+import { DevClient } from '../../devserver/src/dev-client';
 import { startDevServer } from '../../devserver/src/server';
 import { type ClientKind, type Measurement } from './client-kind';
 import { startLeanSinks } from './lean-sinks';
@@ -96,16 +97,12 @@ async function main() {
   const sinkDir = join(work, 'sinks');
   await mkdir(sinkDir);
   const devserver = await startDevServer();
+  const dev = new DevClient(devserver.origin);
   const sinks = await startLeanSinks(sinkDir);
   const tus = await startTusServer(tusDir);
   const loadBefore = load();
   try {
-    const login = await fetch(`${devserver.apiBaseUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' }),
-    });
-    const { token } = (await login.json()) as { token: string };
+    const token = await dev.login();
     const targets: Record<ClientKind, string> = {
       ours: sinks.apiBaseUrl,
       'ours-stand-in': devserver.apiBaseUrl,
@@ -166,8 +163,7 @@ async function main() {
     } else if (kind === 'ours') {
       stored = sinks.lastCompletedFile();
     } else {
-      const received = await (await fetch(`${devserver.origin}/__dev/received`)).json();
-      actual = (received as { uploads: { sha256: string }[] }).uploads.at(-1)?.sha256;
+      actual = (await dev.received()).uploads.at(-1)?.sha256;
     }
     if (stored) actual = await sha256OfFile(stored);
     await Promise.all(

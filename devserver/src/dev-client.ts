@@ -1,18 +1,15 @@
+import { type z } from 'zod';
+
 import { type Fault } from './faults';
 import { type PushDelivery } from './push-channel';
+import { type sendBody } from './push-dev-routes';
 import { knownSignIns } from './seed';
 
 export type DevAnswer = { status: number; body: unknown; text: string };
 
 export type FaultInput = Partial<Fault> & Pick<Fault, 'method' | 'route'>;
 
-export type PushInput = {
-  email: string;
-  title?: string;
-  body?: string;
-  data?: unknown;
-  delivery?: PushDelivery;
-};
+export type PushInput = z.input<typeof sendBody>;
 
 /** A small fetch-based client of the stand-in for tests, journeys and benchmarks. */
 export class DevClient {
@@ -63,6 +60,12 @@ export class DevClient {
 
   async addFault(fault: FaultInput): Promise<void> {
     await this.expectOk(this.request('POST', '/__dev/faults', { body: fault }));
+  }
+
+  /** Lets the requests of held faults go on, and answers how many faults were held. */
+  async release(): Promise<number> {
+    const answer = await this.expectOk(this.request('POST', '/__dev/faults/release'));
+    return (answer.body as { released: number }).released;
   }
 
   async clearFaults(): Promise<void> {

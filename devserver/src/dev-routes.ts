@@ -43,6 +43,8 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
     return { message: 'fault armed' };
   });
 
+  app.post('/faults/release', async () => ({ released: faults.release() }));
+
   app.delete('/faults', async () => {
     faults.clear();
     return { message: 'faults cleared' };

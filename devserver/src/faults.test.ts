@@ -53,6 +53,28 @@ describe('fault controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('hold the answer until released, while other requests pass', async () => {
+    await standIn.dev.addFault({ ...GOALS, hold: true });
+    const answered: number[] = [];
+    const both = [goals(), goals()].map((pending) =>
+      pending.then((answer) => {
+        answered.push(answer.status);
+        return answer;
+      }),
+    );
+    await Promise.race(both);
+    expect(answered).toEqual([200]);
+    expect(await standIn.dev.release()).toBe(1);
+    expect((await Promise.all(both)).map((answer) => answer.status)).toEqual([200, 200]);
+  });
+
+  it('let a held request through at once when released before it came', async () => {
+    await standIn.dev.addFault({ ...GOALS, hold: true });
+    expect(await standIn.dev.release()).toBe(1);
+    expect((await goals()).status).toBe(200);
+    expect(await standIn.dev.release()).toBe(0);
+  });
+
   it.each([
     { name: 'a clear', undo: () => standIn.dev.clearFaults() },
     {

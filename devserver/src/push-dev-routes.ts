@@ -12,7 +12,7 @@ const deviceToken = z.string().regex(/^[\w:-]{1,512}$/, 'not a device token');
 
 const delivery = z.enum(['foreground', 'opened', 'launch']).default('foreground');
 
-const sendBody = z.object({
+export const sendBody = z.object({
   email: z.string().min(1),
   title: z.string().optional(),
   body: z.string().optional(),
@@ -34,7 +34,7 @@ function tokensOf(state: DevState, email: string): string[] {
  * Tells the owner of the video, on each registered device, that its report is ready; answers
  * how many devices it reached, or undefined for a video the stand-in does not know.
  */
-export function announceReportReady(
+function announceReportReady(
   state: DevState,
   videoId: number,
   delivery: PushDelivery = 'foreground',
