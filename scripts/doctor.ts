@@ -17,7 +17,7 @@ function runDoctor() {
   });
 }
 
-function describe({ title, outcome, details }: CheckResult): string[] {
+function reportLines({ title, outcome, details }: CheckResult): string[] {
   const label = { passed: 'passed ', skipped: 'skipped', failed: 'FAILED ' }[outcome];
   const reason = outcome === 'skipped' ? ' (the network is unreachable here)' : '';
   const said = outcome === 'passed' ? [] : details.map((line) => `          ${line}`);
@@ -34,7 +34,7 @@ function main(): number {
   const count = (outcome: CheckResult['outcome']) =>
     report.checks.filter((check) => check.outcome === outcome).length;
   const failed = count('failed');
-  console.log(report.checks.flatMap(describe).join('\n'));
+  console.log(report.checks.flatMap(reportLines).join('\n'));
   console.log(
     `doctor: ${count('passed')} checks passed, ${count('skipped')} skipped without network, ` +
       `${failed} failed`,
