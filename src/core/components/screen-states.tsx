@@ -15,7 +15,7 @@ import { shownText } from '@/core/components/shown-text';
 import { useWebPullToRefresh } from '@/core/components/web-pull-to-refresh';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { typeScale } from '@/core/theme/typography';
 
 const INDICATOR = AppPalette.gold;
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   loading: { paddingTop: 200, alignItems: 'center' },
   error: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center', gap: 12 },
   message: { ...typeScale.bodyLarge, textAlign: 'center' },
-  hint: { ...typeScale.bodySmall, color: AppPalette.inkSubtle, textAlign: 'center' },
+  hint: { ...typeScale.bodySmall, color: TextShade.inkSubtle, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { FilterPill } from '@/core/components/filter-pill';
 import { SQUARE_ICON_BUTTON_SIZE, SquareIconButton } from '@/core/components/square-icon-button';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
   BUILT_IN_FEED,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   markAll: {
     ...typeScale.bodySmall,
     ...fontFor('PlusJakartaSans', 600),
-    color: AppPalette.goldDark,
+    color: TextShade.goldDark,
   },
   unreadLine: {
     ...typeScale.bodySmall,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   groupHeading: {
     ...typeScale.labelLarge,
-    color: AppPalette.inkSubtle,
+    color: TextShade.inkSubtle,
     marginTop: 8,
     marginBottom: 10,
   },

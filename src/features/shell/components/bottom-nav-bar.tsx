@@ -6,7 +6,7 @@ import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
+import { AppPalette, gradients, shadows, TextShade, typeScale } from '@/core/theme';
 import { HomeOutlineIcon } from '@/features/shell/components/home-outline-icon';
 import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
 
@@ -87,7 +87,8 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
 function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; onPress(): void }) {
   const { label, icon, selected, onPress } = props;
   const grow = useEasedValue(selected ? 1 : 0, 200);
-  const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
+  const iconColor = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
+  const labelColor = selected ? AppPalette.navy800 : TextShade.inkSubtle;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -97,8 +98,8 @@ function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; o
       style={styles.item}
     >
       <Animated.View style={[styles.indicator, { transform: [{ scaleX: grow }] }]} />
-      <NavIcon glyph={icon} color={color} />
-      <AppText style={[styles.label, { color }]} numberOfLines={1}>
+      <NavIcon glyph={icon} color={iconColor} />
+      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
