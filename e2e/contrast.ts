@@ -201,9 +201,11 @@ function sampleTexts(): Sample[] {
     }
   } finally {
     everyLayer.remove();
+    // Assigned, not scrollTo(): Chromium left a scroll view where scrollIntoView had put it.
     scrollers.forEach((element, index) => {
       const [left, top] = positions[index]!;
-      element.scrollTo({ left, top, behavior: 'instant' });
+      element.scrollLeft = left;
+      element.scrollTop = top;
     });
   }
   return samples;
