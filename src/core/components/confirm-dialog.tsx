@@ -141,7 +141,7 @@ function ConfirmDialog({
           style={[styles.card, look.card]}
           testID={request.testID ?? 'confirm-dialog'}
         >
-          <AppText ref={title} role="heading" style={styles.title}>
+          <AppText ref={title} headingLevel={2} style={styles.title}>
             {request.title}
           </AppText>
           <AppText style={look.message}>{request.message}</AppText>

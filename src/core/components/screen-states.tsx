@@ -21,8 +21,8 @@ import { typeScale } from '@/core/theme/typography';
 const INDICATOR = AppPalette.gold;
 
 /**
- * The pull-to-refresh scroll of the screens that load a remote read model; `refresh` must
- * resolve when the new result is in, which ends the gesture.
+ * The pull-to-refresh scroll of the screens that load a remote read model, and their main
+ * landmark; `refresh` must resolve when the new result is in, which ends the gesture.
  */
 export function RefreshableScroll({
   refresh,
@@ -48,6 +48,7 @@ export function RefreshableScroll({
   return (
     <ScrollView
       ref={scrollRef}
+      role="main"
       testID={testID}
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}

@@ -94,14 +94,14 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <StatusBar style="light" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient
-          {...gradients.hero}
-          role="banner"
-          style={[styles.header, { paddingTop: top + 40 }]}
-        >
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
+        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} headingLevel={1}>
             {strings.pick('Selamat datang kembali', 'Welcome back')}
           </AppText>
           <AppText style={styles.subtitle}>
@@ -111,7 +111,7 @@ export function LoginScreen() {
             )}
           </AppText>
         </LinearGradient>
-        <View role="main" style={styles.card}>
+        <View style={styles.card}>
           <Field
             label="Email"
             icon="mail-outline"

@@ -35,7 +35,9 @@ export function SummaryCard({ ringkasan, monthLine, onDetail }: SummaryCardProps
     <View style={styles.card} testID="summary-card">
       <View style={styles.topRow}>
         <View style={styles.headings}>
-          <AppText style={styles.title}>{strings.pick('RINGKASAN VIDEO', 'VIDEO SUMMARY')}</AppText>
+          <AppText headingLevel={2} style={styles.title}>
+            {strings.pick('RINGKASAN VIDEO', 'VIDEO SUMMARY')}
+          </AppText>
           <AppText style={styles.month}>{monthLine}</AppText>
         </View>
         <Pressable accessibilityRole="button" onPress={onDetail} hitSlop={8}>

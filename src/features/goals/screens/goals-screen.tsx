@@ -51,7 +51,7 @@ export function GoalsScreen() {
     <RefreshableScroll {...scroll}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText headingLevel={1} style={styles.title}>
             Goals
           </AppText>
           <AppText style={styles.subtitle}>
@@ -93,7 +93,7 @@ export function GoalsScreen() {
 function SectionHeading({ title, count }: { title: string; count?: number }) {
   return (
     <View style={styles.section}>
-      <AppText accessibilityRole="header" style={styles.sectionTitle}>
+      <AppText headingLevel={2} style={styles.sectionTitle}>
         {title}
       </AppText>
       {count !== undefined && (

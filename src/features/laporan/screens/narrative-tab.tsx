@@ -60,7 +60,7 @@ function NarrativeSection({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText headingLevel={2} style={styles.heading}>
         {heading}
       </AppText>
       {items.map((item, index) => (

@@ -48,7 +48,7 @@ export function ReportHeader({ videoId, laporan, onBack, onMenu }: ReportHeaderP
           onPress={onBack}
           tone="onDark"
         />
-        <AppText accessibilityRole="header" style={styles.reportId} numberOfLines={1}>
+        <AppText headingLevel={1} style={styles.reportId} numberOfLines={1}>
           {`${strings.pick('Laporan #', 'Report #')}${videoId}`}
         </AppText>
         <SquareIconButton

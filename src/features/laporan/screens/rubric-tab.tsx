@@ -32,14 +32,14 @@ export function RubricTab({ laporan }: { laporan: LaporanData }) {
   const heading = strings.pick('PROFIL KOMPETENSI', 'COMPETENCY PROFILE');
   return (
     <View style={styles.tab}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText headingLevel={2} style={styles.heading}>
         {heading}
       </AppText>
       <CompetencyChart axes={radarAxes(komponen)} scaleMax={scaleMax} label={heading} />
       <View style={styles.groups}>
         {componentGroups(komponen).map((group) => (
           <View key={group.kind} style={styles.group} testID={`component-group-${group.kind}`}>
-            <AppText accessibilityRole="header" style={styles.heading}>
+            <AppText headingLevel={2} style={styles.heading}>
               {groupHeading(group.kind, strings)}
             </AppText>
             {group.komponen.map((item, index) => (

@@ -50,7 +50,7 @@ export function NotificationsScreen() {
   };
 
   return (
-    <View testID="notifications-screen" style={styles.page}>
+    <View role="main" testID="notifications-screen" style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.titleRow}>
           <SquareIconButton
@@ -59,7 +59,7 @@ export function NotificationsScreen() {
             onPress={() => navigation.back()}
             tone="onFill"
           />
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText headingLevel={1} style={styles.title}>
             {strings.pick('Notifikasi', 'Notifications')}
           </AppText>
           {unread > 0 && (
@@ -79,7 +79,7 @@ export function NotificationsScreen() {
             ? strings.pick('Semua sudah dibaca', 'All read')
             : `${unread}${strings.pick(' belum dibaca', ' unread')}`}
         </AppText>
-        <View style={styles.pills}>
+        <View role="tablist" style={styles.pills}>
           <FilterPill
             label={`${strings.pick('Semua', 'All')} (${feed.length})`}
             selected={filter === 'all'}
@@ -103,7 +103,7 @@ export function NotificationsScreen() {
         ) : (
           groups.map(({ group, items }) => (
             <View key={group}>
-              <AppText accessibilityRole="header" style={styles.groupHeading}>
+              <AppText headingLevel={2} style={styles.groupHeading}>
                 {groupHeading(group, strings)}
               </AppText>
               {items.map((item) => (
