@@ -1,24 +1,40 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { type AxeResults, type RunOptions } from 'axe-core';
 
-const GRAVE = new Set(['critical', 'serious']);
+import { contrastFailures } from './contrast';
 
-/** The critical and serious accessibility violations as they stand, one line each. */
-async function graveViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => GRAVE.has(violation.impact ?? ''))
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    );
+/**
+ * Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. (WCAG 2.2
+ * adds no level A rule to axe, so it has no tag of its own.) Plain run options and results: they
+ * stay the same however axe is brought into the page.
+ */
+const AXE_RUN_OPTIONS: RunOptions = {
+  runOnly: {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+  },
+};
+
+/** Each violation, whatever its impact, as one line naming the rule and where it was found. */
+function axeFindings({ violations }: Pick<AxeResults, 'violations'>): string[] {
+  return violations.map(
+    ({ id, impact, nodes }) =>
+      `${id} (${impact ?? 'no impact'}): ${nodes.map((node) => node.target).join(' | ')}`,
+  );
+}
+
+async function findings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).options(AXE_RUN_OPTIONS).analyze();
+  return [...axeFindings(results), ...(await contrastFailures(page))];
 }
 
 /**
- * Fails on any critical or serious accessibility violation of the screen shown. A screen still
- * fading or sliding in is given a few seconds to settle: only a violation that stays counts.
+ * Fails on any axe violation of the screen shown and on any text below AA contrast. A screen
+ * still fading or sliding in is given a few seconds to settle: only a finding that stays counts.
  */
 export async function expectAccessible(page: Page) {
   await expect(async () => {
-    expect(await graveViolations(page), `accessibility of ${page.url()}`).toEqual([]);
+    expect(await findings(page), `accessibility of ${page.url()}`).toEqual([]);
   }).toPass({ timeout: 5_000 });
 }

@@ -1,16 +1,14 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseLanguage, type Language, signIn, SITI } from './journey';
+import { barItem, chooseLanguage, type Language, signIn, SITI } from './journey';
 
 test.use({ actionTimeout: 30_000 });
 
 const say = (language: Language, id: string, en: string) => (language === 'id' ? id : en);
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
 async function visitEveryScreen(page: Page, language: Language) {
-  await tab(page, say(language, 'Beranda', 'Home')).click();
+  await barItem(page, say(language, 'Beranda', 'Home')).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('ring-arc').first()).toBeVisible();
 
@@ -21,7 +19,7 @@ async function visitEveryScreen(page: Page, language: Language) {
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
   await page.goBack();
 
-  await tab(page, say(language, 'Video', 'Videos')).click();
+  await barItem(page, say(language, 'Video', 'Videos')).click();
   const myVideos = page.getByTestId('my-videos-screen');
   await myVideos.getByText(say(language, 'Gagal (4)', 'Failed (4)'), { exact: true }).click();
   await myVideos.getByText(say(language, 'Selesai (5)', 'Completed (5)'), { exact: true }).click();
@@ -31,10 +29,10 @@ async function visitEveryScreen(page: Page, language: Language) {
   for (const reportTab of await report.getByRole('tab').all()) await reportTab.click();
   await page.goBack();
 
-  await tab(page, 'Goals').click();
+  await barItem(page, 'Goals').click();
   await expect(page.getByTestId('goal-card').first()).toBeVisible();
 
-  await tab(page, say(language, 'Profil', 'Profile')).click();
+  await barItem(page, say(language, 'Profil', 'Profile')).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 
   await page.getByTestId('nav-upload').click();

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
-import { BUDI, chooseLanguage, expectAccessible, keepScreenshot, signIn } from './journey';
+import { barItem, BUDI, chooseLanguage, expectAccessible, keepScreenshot, signIn } from './journey';
 import { fillShare, outsideViewport } from './layout';
 
 const GOALS = { method: 'GET', route: '/api/v1/guru/goals' } as const;
@@ -125,7 +125,7 @@ test.describe('goals', () => {
 
   test('shows the empty state to a teacher without goals, reached by the tab', async ({ page }) => {
     await signIn(page, BUDI);
-    await page.getByRole('tab', { name: 'Goals' }).click();
+    await barItem(page, 'Goals').click();
     await expect(page).toHaveURL(/\/goals$/);
     await expect(page.getByText('Belum ada goal aktif')).toBeVisible();
     await expect(counts(page)).toHaveText(['0', '0', '0']);

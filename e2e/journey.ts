@@ -28,6 +28,11 @@ export async function signIn(page: Page, teacher: Teacher = SITI) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
+/** One of the bottom bar's places (a tab on the phone), by its exact name. */
+export function barItem(page: Page, name: string) {
+  return page.getByRole('navigation').getByRole('button', { name, exact: true });
+}
+
 // The switch's options, named alike in either language.
 const LANGUAGE_OPTIONS: Record<Language, string> = { id: 'Bahasa Indonesia', en: 'English' };
 
@@ -36,12 +41,12 @@ const LANGUAGE_OPTIONS: Record<Language, string> = { id: 'Bahasa Indonesia', en:
  * to the tab the journey was on. Starts and ends on one of the shell's tabs.
  */
 export async function chooseLanguage(page: Page, language: Language) {
-  // The bar's tabs in their fixed order, whatever they are called: the profile is the last.
+  // The bar's places in their fixed order, whatever they are called: the profile is the last.
   const bar = page.getByRole('navigation');
-  const tabs = bar.getByRole('tab');
-  await expect(bar.getByRole('tab', { selected: true })).toBeVisible();
+  const tabs = bar.getByRole('button');
+  await expect(bar.locator('[aria-current="page"]')).toBeVisible();
   const shown = await tabs.evaluateAll((all) =>
-    all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+    all.findIndex((tab) => tab.getAttribute('aria-current') === 'page'),
   );
   await tabs.last().click();
   await expect(page).toHaveURL(/\/profile$/);
@@ -49,7 +54,7 @@ export async function chooseLanguage(page: Page, language: Language) {
   await option.click();
   await expect(option).toBeChecked();
   await tabs.nth(shown).click();
-  await expect(tabs.nth(shown)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(shown)).toHaveAttribute('aria-current', 'page');
 }
 
 /** From the home screen, opens My Videos by the latest videos' "Detail →". */
@@ -71,6 +76,24 @@ export async function goBackHome(page: Page) {
 export async function keepScreenshot(page: Page, name: string) {
   await animationsSettled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The phones the screens are drawn for: a large one, as the journeys run, and a small one. */
+const PHONE_SIZES = [
+  { width: 412, height: 915 },
+  { width: 360, height: 740 },
+] as const;
+
+/**
+ * Keeps a picture of the screen at each phone size, test-results/screens/<name>-<width>.png,
+ * and leaves the page at the large phone's size.
+ */
+export async function keepScreenshotsAtPhoneSizes(page: Page, name: string) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await keepScreenshot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
 }
 
 /**

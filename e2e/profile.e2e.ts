@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectAccessible, keepScreenshot, signIn, SITI } from './journey';
+import { barItem, expectAccessible, keepScreenshot, signIn, SITI } from './journey';
 
 const INDONESIAN = [
   'Profil',
@@ -41,7 +41,7 @@ const signOutDialog = (page: Page, title = 'Keluar dari Tirka?') =>
   page.getByRole('dialog', { name: title });
 
 async function openProfile(page: Page, tab = 'Profil') {
-  await page.getByRole('tab', { name: tab }).click();
+  await barItem(page, tab).click();
   await expect(page).toHaveURL(/\/profile$/);
 }
 
@@ -69,7 +69,7 @@ test.describe('profile', () => {
     expect(counts.y).toBeCloseTo(header.y + header.height - 16, 0);
     expect([counts.x, counts.width]).toEqual([16, 412 - 32]);
     const lastRow = await box(page.getByTestId('profile-menu-sign-out'));
-    const bar = await box(page.getByRole('tab', { name: 'Profil' }));
+    const bar = await box(barItem(page, 'Profil'));
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(bar.y);
 
     await keepScreenshot(page, 'profile-id');
@@ -99,7 +99,7 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await barItem(page, 'Home').click();
     await expect(page).toHaveURL(/\/dashboard$/);
     const home = page.getByTestId('home-screen');
     await expectTexts(
@@ -107,13 +107,13 @@ test.describe('profile', () => {
       ['VIDEO SUMMARY', 'Completion rate', 'Start a new analysis'],
       ['RINGKASAN VIDEO'],
     );
-    await page.getByRole('tab', { name: 'Videos' }).click();
+    await barItem(page, 'Videos').click();
     await expect(page).toHaveURL(/\/videos$/);
     await expectTexts(page.getByTestId('my-videos-screen'), ['My Videos'], ['Video Saya']);
 
     await page.reload();
     // Wherever the reload lands, the shell is in English; then the profile is too.
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(barItem(page, 'Home')).toBeVisible();
     await openProfile(page, 'Profile');
     await expectTexts(profile(page), ENGLISH, indonesianOnly);
   });
@@ -146,7 +146,7 @@ test.describe('profile', () => {
     // A tap outside, even on the bottom bar, closes the dialog and nothing else.
     await signOutRow.click();
     await expect(dialog).toBeVisible();
-    const homeTab = await box(page.getByRole('tab', { name: 'Beranda' }));
+    const homeTab = await box(barItem(page, 'Beranda'));
     await page.mouse.click(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
     await expect(dialog).toHaveCount(0);
 

@@ -107,7 +107,7 @@ for (const language of ['id', 'en'] as const) {
       await signInSpeaking(page, SITI);
       await openMyVideos(page);
       const chipRow = myVideos(page).getByTestId('video-filter-chips');
-      const chips = chipRow.getByRole('button');
+      const chips = chipRow.getByRole('tab');
       await expect(chips).toHaveCount(5);
       for (let index = 0; index < 5; index += 1) {
         await chips.nth(index).click();

@@ -2,7 +2,7 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import { type ReactNode } from 'react';
 
 // The web build's page around the static render. Indonesian is the language the app starts in;
-// the root sets the teacher's choice once it is read.
+// the root sets the teacher's choice once it is read. The root layout's head writes the title in.
 export default function Html({ children }: { children: ReactNode }) {
   return (
     <html lang="id">

@@ -1,8 +1,14 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { AppRoot, startApp } from '@/features/app-root/app-root';
 
 // Once per process: a remounted root keeps the same container.
 const start = startApp();
 
 export default function RootLayout() {
-  return <AppRoot start={start} />;
+  return (
+    <>
+      <DocumentTitle />
+      <AppRoot start={start} />
+    </>
+  );
 }

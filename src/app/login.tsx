@@ -1,3 +1,11 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { LoginScreen } from '@/features/auth/screens/login-screen';
 
-export default LoginScreen;
+export default function Route() {
+  return (
+    <>
+      <DocumentTitle name={['Masuk', 'Sign in']} />
+      <LoginScreen />
+    </>
+  );
+}

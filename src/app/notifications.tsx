@@ -1,5 +1,11 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
 
 export default function Route() {
-  return <NotificationsScreen />;
+  return (
+    <>
+      <DocumentTitle name={['Notifikasi', 'Notifications']} />
+      <NotificationsScreen />
+    </>
+  );
 }

@@ -1,5 +1,11 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { UploadScreen } from '@/features/upload/screens/upload-screen';
 
 export default function Route() {
-  return <UploadScreen />;
+  return (
+    <>
+      <DocumentTitle name={['Upload Video', 'Upload Video']} />
+      <UploadScreen />
+    </>
+  );
 }

@@ -1,5 +1,11 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { HomeScreen } from '@/features/dashboard/screens/home-screen';
 
 export default function Route() {
-  return <HomeScreen />;
+  return (
+    <>
+      <DocumentTitle name={['Beranda', 'Home']} />
+      <HomeScreen />
+    </>
+  );
 }

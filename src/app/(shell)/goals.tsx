@@ -1,5 +1,11 @@
+import { DocumentTitle } from '@/core/navigation/document-title';
 import { GoalsScreen } from '@/features/goals/screens/goals-screen';
 
 export default function Route() {
-  return <GoalsScreen />;
+  return (
+    <>
+      <DocumentTitle name={['Goals', 'Goals']} />
+      <GoalsScreen />
+    </>
+  );
 }

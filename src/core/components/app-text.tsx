@@ -9,6 +9,15 @@ export const MAX_FONT_SCALE = 1.15;
 /** What an AppText's `ref` reaches: the native text, onto which a screen reader can be moved. */
 export type AppTextHandle = Text;
 
-export function AppText(props: TextProps & { ref?: Ref<AppTextHandle> }) {
-  return <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
+type AppTextProps = TextProps & {
+  ref?: Ref<AppTextHandle>;
+  /** Makes the text a heading: 1 for the screen's title, 2 for a section's caption. */
+  headingLevel?: 1 | 2;
+};
+
+export function AppText({ headingLevel, ...props }: AppTextProps) {
+  // The browser build draws the level as h1 or h2; a phone's screen reader knows only headings.
+  const heading =
+    headingLevel === undefined ? {} : { role: 'heading' as const, 'aria-level': headingLevel };
+  return <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...heading} {...props} />;
 }

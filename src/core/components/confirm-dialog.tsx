@@ -12,7 +12,7 @@ import {
 import { AppText, type AppTextHandle } from '@/core/components/app-text';
 import { useDialogFocus } from '@/core/components/dialog-focus';
 import { FadeIn } from '@/core/components/fade-in';
-import { AppPalette, fontFor, radii, shadows, typeScale } from '@/core/theme';
+import { AppPalette, fontFor, radii, shadows, TextShade, typeScale } from '@/core/theme';
 
 type ConfirmStyle = 'text' | 'destructive' | 'filled';
 
@@ -141,7 +141,7 @@ function ConfirmDialog({
           style={[styles.card, look.card]}
           testID={request.testID ?? 'confirm-dialog'}
         >
-          <AppText ref={title} role="heading" style={styles.title}>
+          <AppText ref={title} headingLevel={2} style={styles.title}>
             {request.title}
           </AppText>
           <AppText style={look.message}>{request.message}</AppText>
@@ -220,7 +220,7 @@ const text = StyleSheet.create({
   pressed: { backgroundColor: AppPalette.fill },
   cancelLabel: { ...fontFor('PlusJakartaSans', 600), fontSize: 14, color: AppPalette.inkMuted },
   confirmLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14, color: AppPalette.navy800 },
-  destructiveLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14, color: AppPalette.error },
+  destructiveLabel: { ...fontFor('PlusJakartaSans', 700), fontSize: 14, color: TextShade.error },
 });
 
 // A filled button sits inside the card's padding, beside a "no" as bold as it.

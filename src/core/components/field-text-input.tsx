@@ -3,7 +3,7 @@ import { type StyleProp, TextInput, type TextInputProps, View, type ViewStyle } 
 
 import { MAX_FONT_SCALE } from '@/core/components/app-text';
 import { fieldBox } from '@/core/components/form-field-frame';
-import { AppPalette } from '@/core/theme';
+import { TextShade } from '@/core/theme';
 
 export type FieldTextInputProps = TextInputProps & {
   ref?: Ref<TextInput>;
@@ -29,7 +29,7 @@ export function FieldTextInput(props: FieldTextInputProps) {
         {...input}
         accessibilityLabel={label}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        placeholderTextColor={AppPalette.inkFaint}
+        placeholderTextColor={TextShade.inkFaint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[fieldBox.value, style]}

@@ -18,8 +18,9 @@ export function FilterPill({ label, selected, onTap, style, testID }: FilterPill
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One of a row of filters, which a tab list holds; a tap on the selected one keeps it.
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.pill, selected ? styles.selected : styles.unselected, style]}
     >

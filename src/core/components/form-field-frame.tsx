@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { shownText } from '@/core/components/shown-text';
-import { AppPalette, radii, typeScale } from '@/core/theme';
+import { AppPalette, radii, TextShade, typeScale } from '@/core/theme';
 
 /**
  * A form field's label above, its box, and the message and counter under it. The message may
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { ...typeScale.labelLarge, color: AppPalette.inkStrong },
   footer: { flexDirection: 'row', gap: 12 },
-  error: { ...typeScale.bodySmall, flex: 1, color: AppPalette.error },
+  error: { ...typeScale.bodySmall, flex: 1, color: TextShade.error },
   counter: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
 });

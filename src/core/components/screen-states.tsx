@@ -15,14 +15,14 @@ import { shownText } from '@/core/components/shown-text';
 import { useWebPullToRefresh } from '@/core/components/web-pull-to-refresh';
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { typeScale } from '@/core/theme/typography';
 
 const INDICATOR = AppPalette.gold;
 
 /**
- * The pull-to-refresh scroll of the screens that load a remote read model; `refresh` must
- * resolve when the new result is in, which ends the gesture.
+ * The pull-to-refresh scroll of the screens that load a remote read model, and their main
+ * landmark; `refresh` must resolve when the new result is in, which ends the gesture.
  */
 export function RefreshableScroll({
   refresh,
@@ -48,6 +48,7 @@ export function RefreshableScroll({
   return (
     <ScrollView
       ref={scrollRef}
+      role="main"
       testID={testID}
       style={{ backgroundColor }}
       contentContainerStyle={styles.content}
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
   loading: { paddingTop: 200, alignItems: 'center' },
   error: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center', gap: 12 },
   message: { ...typeScale.bodyLarge, textAlign: 'center' },
-  hint: { ...typeScale.bodySmall, color: AppPalette.inkSubtle, textAlign: 'center' },
+  hint: { ...typeScale.bodySmall, color: TextShade.inkSubtle, textAlign: 'center' },
 });

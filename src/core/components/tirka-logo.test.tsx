@@ -57,6 +57,15 @@ describe('TirkaWordmark', () => {
     expect(screen.getByTestId('tirka-logo-ground').props.width).toBeCloseTo(88 * 0.48);
   });
 
+  it.each([
+    { name: 'the logo', ui: <TirkaLogo size={48} /> },
+    { name: 'the wordmark, mark and name together', ui: <TirkaWordmark /> },
+  ])('$name is one image named after the product', ({ ui }) => {
+    render(ui);
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Tirka' })).toBeOnTheScreen();
+  });
+
   it('has the text forms of its enums', () => {
     expect([String(TirkaLogoVariant.dark), String(TirkaWordmarkSize.small)]).toEqual([
       'TirkaLogoVariant.dark',

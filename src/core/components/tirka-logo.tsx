@@ -1,4 +1,4 @@
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppPalette } from '@/core/theme/palette';
@@ -41,15 +41,19 @@ type TirkaLogoProps = {
 };
 
 export function TirkaLogo({ size, variant = TirkaLogoVariant.standard, style }: TirkaLogoProps) {
+  // One image named after the product: the drawing's shapes mean nothing on their own.
+  return (
+    <View role="img" aria-label="Tirka" accessible style={style}>
+      <TirkaMark size={size} variant={variant} />
+    </View>
+  );
+}
+
+/** The logo's drawing alone, for a picture that names itself, such as the wordmark. */
+export function TirkaMark({ size, variant }: { size: number; variant: TirkaLogoVariant }) {
   const u = size / 100;
   return (
-    <Svg
-      width={size}
-      height={size}
-      style={style}
-      accessibilityRole="image"
-      accessibilityLabel="Tirka"
-    >
+    <Svg width={size} height={size}>
       <Rect
         testID="tirka-logo-ground"
         x={6 * u}

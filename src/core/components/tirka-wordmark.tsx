@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
-import { TirkaLogo, TirkaLogoVariant } from '@/core/components/tirka-logo';
+import { TirkaLogoVariant, TirkaMark } from '@/core/components/tirka-logo';
 import { AppPalette } from '@/core/theme/palette';
 import { fontFor } from '@/core/theme/typography';
 
@@ -37,8 +37,9 @@ export function TirkaWordmark({
 }: TirkaWordmarkProps) {
   const { mark, text, letterSpacing } = metrics[size];
   return (
-    <View style={[styles.row, { gap: 0.3 * mark }, style]}>
-      <TirkaLogo size={mark} variant={TirkaLogoVariant.inverted} />
+    // Mark and name read as one image of the product's name.
+    <View role="img" aria-label="Tirka" accessible style={[styles.row, { gap: 0.3 * mark }, style]}>
+      <TirkaMark size={mark} variant={TirkaLogoVariant.inverted} />
       <AppText
         style={[
           fontFor('PlusJakartaSans', 800),

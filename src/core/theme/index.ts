@@ -1,6 +1,12 @@
 export { useAppFonts } from '@/core/theme/fonts';
 export { gradients } from '@/core/theme/gradients';
-export { AppPalette, brandColors, colorScheme, type PaletteRole } from '@/core/theme/palette';
+export {
+  AppPalette,
+  brandColors,
+  colorScheme,
+  type PaletteRole,
+  TextShade,
+} from '@/core/theme/palette';
 export { radii } from '@/core/theme/radii';
 export { shadows } from '@/core/theme/shadows';
 export {

@@ -39,6 +39,26 @@ export const AppPalette = {
 
 export type PaletteRole = keyof typeof AppPalette;
 
+/**
+ * The text colour of each palette colour too light to be read on the light grounds (white, the
+ * page, fills and tints): a darker shade of the same hue and saturation that keeps at least
+ * 4.6 : 1 on every light ground such text is drawn on. Fills, bars, rings, chart strokes, dots and
+ * icons keep the palette colour; on the navy headers text keeps it too.
+ */
+export const TextShade = {
+  gold: '#936807',
+  goldDark: '#8E670F',
+  inkSubtle: '#626C7B',
+  inkFaint: '#5F6C80',
+  success: '#207F54',
+  successDark: '#1B774E',
+  warning: '#9C6406',
+  warningDark: '#9C5604',
+  error: '#D52E21',
+  errorDark: '#B5352B',
+  infoDark: '#1B65BE',
+} as const satisfies Partial<Record<PaletteRole, string>>;
+
 /** Material roles of the colour scheme, for toolkits (navigation, pickers) that ask for them. */
 export const colorScheme = {
   primary: AppPalette.navy800,

@@ -25,8 +25,6 @@ import { useNotificationListeners } from '@/features/notifications/root/use-noti
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
 
-export const APP_TITLE = 'Tirka';
-
 export type AppStart = {
   readonly store: AppStore;
   readonly pushCoreReady: Promise<void>;
@@ -85,9 +83,6 @@ export function AppRoot({ start }: { start: AppStart }) {
       mounted = false;
     };
   }, [pushCoreReady]);
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
 
   let content: ReactNode;
   if (configError !== undefined) content = <StartupErrorScreen message={configError} />;

@@ -9,9 +9,9 @@ import { AppPalette } from '@/core/theme';
 export function StartupErrorScreen({ message }: { message: string }) {
   const strings = useAppStrings();
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <AppIcon codePoint={0xe238} size={48} color={AppPalette.error} />
-      <AppText style={styles.title}>
+      <AppText headingLevel={1} style={styles.title}>
         {strings.pick('Tirka tidak dapat dimulai', 'Tirka cannot start')}
       </AppText>
       <AppText style={styles.message} selectable>

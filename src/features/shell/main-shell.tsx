@@ -1,5 +1,7 @@
 import { type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { StackActions } from 'expo-router/react-navigation';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { BottomNavBar } from '@/features/shell/components/bottom-nav-bar';
 import {
@@ -12,6 +14,11 @@ import {
   QuickUploadSheetHost,
   useQuickUploadSheet,
 } from '@/features/upload/screens/quick-upload-sheet';
+
+// Phones detach the tabs not shown. In the browser they would stay in the page behind the
+// shown one, hidden from screen readers but not from the keyboard's Tab; enabled screens take
+// them out of the page's display, state kept.
+if (Platform.OS === 'web') enableScreens(true);
 
 /** The four main tabs; each keeps its screen alive while another is shown. */
 export function MainShell() {

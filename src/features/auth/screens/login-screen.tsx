@@ -25,7 +25,7 @@ import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
+import { AppPalette, gradients, radii, TextShade, typeScale } from '@/core/theme';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { GoogleLogo } from '@/features/auth/screens/google-logo';
 import {
@@ -94,14 +94,14 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <StatusBar style="light" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient
-          {...gradients.hero}
-          role="banner"
-          style={[styles.header, { paddingTop: top + 40 }]}
-        >
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
+        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} headingLevel={1}>
             {strings.pick('Selamat datang kembali', 'Welcome back')}
           </AppText>
           <AppText style={styles.subtitle}>
@@ -111,7 +111,7 @@ export function LoginScreen() {
             )}
           </AppText>
         </LinearGradient>
-        <View role="main" style={styles.card}>
+        <View style={styles.card}>
           <Field
             label="Email"
             icon="mail-outline"
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   link: { ...typeScale.bodyMedium, color: AppPalette.navy800, fontWeight: '700' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 20 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppPalette.line },
-  dividerText: { ...typeScale.labelMedium, color: AppPalette.inkFaint },
+  dividerText: { ...typeScale.labelMedium, color: TextShade.inkFaint },
   googleButton: {
     height: 52,
     flexDirection: 'row',

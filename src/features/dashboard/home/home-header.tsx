@@ -25,7 +25,6 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
   return (
     <LinearGradient
       {...gradients.hero}
-      role="banner"
       testID="home-header"
       style={[styles.header, { paddingTop: insets.top + 12 }]}
     >
@@ -45,7 +44,7 @@ export function HomeHeader({ greeting, displayName, onNotifications, onSignOut }
       </View>
       <AppText style={styles.greeting}>{greeting}</AppText>
       <AppText style={styles.name}>{displayName}</AppText>
-      <AppText style={styles.headline}>
+      <AppText headingLevel={1} style={styles.headline}>
         {strings.pick('Mari kita lihat ', "Let's look at ")}
         <AppText style={styles.highlight}>
           {strings.pick('perkembanganmu', 'your progress')}

@@ -5,7 +5,7 @@ import Svg from 'react-native-svg';
 import { AppText } from '@/core/components/app-text';
 import { type Ring, RingArc, RingTrack } from '@/core/components/ring-arc';
 import { useGrowth } from '@/core/components/use-growth';
-import { AppPalette } from '@/core/theme/palette';
+import { TextShade } from '@/core/theme/palette';
 import { typeScale } from '@/core/theme/typography';
 import { ringArcs, type RingEntry } from '@/features/dashboard/home/ring-arcs';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     fontSize: 8.5,
     lineHeight: 10,
     letterSpacing: 1,
-    color: AppPalette.inkFaint,
+    color: TextShade.inkFaint,
     textAlign: 'center',
   },
 });

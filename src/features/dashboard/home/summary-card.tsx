@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { fontFor, typeScale } from '@/core/theme/typography';
@@ -35,7 +35,9 @@ export function SummaryCard({ ringkasan, monthLine, onDetail }: SummaryCardProps
     <View style={styles.card} testID="summary-card">
       <View style={styles.topRow}>
         <View style={styles.headings}>
-          <AppText style={styles.title}>{strings.pick('RINGKASAN VIDEO', 'VIDEO SUMMARY')}</AppText>
+          <AppText headingLevel={2} style={styles.title}>
+            {strings.pick('RINGKASAN VIDEO', 'VIDEO SUMMARY')}
+          </AppText>
           <AppText style={styles.month}>{monthLine}</AppText>
         </View>
         <Pressable accessibilityRole="button" onPress={onDetail} hitSlop={8}>
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   detail: {
     ...typeScale.bodySmall,
     ...fontFor('PlusJakartaSans', 700),
-    color: AppPalette.goldDark,
+    color: TextShade.goldDark,
   },
   middleRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   legend: { flex: 1, gap: 8 },
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
   legendCount: { ...typeScale.bodySmall, ...fontFor('SpaceGrotesk', 700), color: AppPalette.ink },
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rateLabel: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
-  rate: { ...typeScale.bodyMedium, ...fontFor('SpaceGrotesk', 700), color: AppPalette.goldDark },
+  rate: { ...typeScale.bodyMedium, ...fontFor('SpaceGrotesk', 700), color: TextShade.goldDark },
   track: {
     height: 6,
     marginTop: -8,

@@ -62,7 +62,7 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
         // No confirmation here, unlike the profile's sign-out.
         onSignOut={() => void signOut()}
       />
-      <View role="main" style={styles.body}>
+      <View style={styles.body}>
         <SummaryCard
           ringkasan={ringkasan}
           monthLine={monthLine(time, strings)}

@@ -71,8 +71,8 @@ describe('MyVideosScreen', () => {
     fireEvent.press(await screen.findByText(chip));
     expect(shownTopics()).toEqual(topics);
     expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: chip })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Semua (6)' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: chip })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Semua (6)' })).not.toBeSelected();
     if (topics.length === 0) {
       expect(screen.getByText('Belum ada video')).toBeOnTheScreen();
       expect(screen.getByText('Tidak ada video yang cocok dengan filter ini')).toBeOnTheScreen();

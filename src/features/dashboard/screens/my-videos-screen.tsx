@@ -52,9 +52,9 @@ export function MyVideosScreen() {
   const shown = filterVideos(videos, filter);
   return (
     <RefreshableScroll {...scroll}>
-      <View role="banner" style={[styles.header, { paddingTop: insets.top + 16 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText headingLevel={1} style={styles.title}>
             {strings.pick('Video Saya', 'My Videos')}
           </AppText>
           <AppText style={styles.countLine}>{recordingCountLine(shown.length, strings)}</AppText>
@@ -72,8 +72,9 @@ export function MyVideosScreen() {
           <AppIcon codePoint={0xe567} size={20} color={AppPalette.inkStrong} />
         </Pressable>
       </View>
-      <View role="main" style={styles.main}>
+      <View style={styles.main}>
         <ScrollView
+          role="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.chipRow}

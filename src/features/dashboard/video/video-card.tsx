@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { typeScale } from '@/core/theme/typography';
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   title: { ...typeScale.titleMedium, flex: 1 },
   subtitle: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  meta: { ...typeScale.bodySmall, color: AppPalette.inkSubtle },
+  meta: { ...typeScale.bodySmall, color: TextShade.inkSubtle },
   durationIcon: { marginLeft: 8 },
 });

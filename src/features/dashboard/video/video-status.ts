@@ -1,6 +1,6 @@
 import { type AppIconCodePoint } from '@/core/components/app-icon';
 import { type AppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 
 export const VIDEO_STATUSES = [
   'selesai',
@@ -24,28 +24,28 @@ export const videoStatusLooks: Record<VideoStatus, VideoStatusLook> = {
   selesai: {
     label: ['Selesai', 'Completed'],
     chipBackground: AppPalette.successTint,
-    chipText: AppPalette.successDark,
+    chipText: TextShade.successDark,
     tile: AppPalette.success,
     icon: 0xe15a,
   },
   diproses: {
     label: ['Diproses', 'Processing'],
     chipBackground: AppPalette.infoTint,
-    chipText: AppPalette.infoDark,
+    chipText: TextShade.infoDark,
     tile: AppPalette.info,
     icon: 0xee2d,
   },
   reviewFasilitator: {
     label: ['Review fasilitator', 'Facilitator review'],
     chipBackground: AppPalette.warningTint,
-    chipText: AppPalette.warningDark,
+    chipText: TextShade.warningDark,
     tile: AppPalette.warning,
     icon: 0xf2ea,
   },
   gagal: {
     label: ['Gagal', 'Failed'],
     chipBackground: AppPalette.errorTint,
-    chipText: AppPalette.errorDark,
+    chipText: TextShade.errorDark,
     tile: AppPalette.error,
     icon: 0xe238,
   },

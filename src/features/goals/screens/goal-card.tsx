@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/components/app-text';
 import { GrowingBar } from '@/core/components/growing-bar';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { fontFor, typeScale } from '@/core/theme/typography';
@@ -26,7 +26,7 @@ export function GoalCard({ model }: { model: GoalCardModel }) {
     {
       label: strings.pick('SEKARANG', 'CURRENT'),
       value: model.current,
-      color: AppPalette.goldDark,
+      color: TextShade.goldDark,
       align: 'center',
     },
     { label: 'TARGET', value: model.target, color: AppPalette.inkMuted, align: 'flex-end' },
@@ -100,14 +100,14 @@ const styles = StyleSheet.create({
   deskripsi: { ...typeScale.bodySmall, color: AppPalette.inkStrong },
   values: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 2 },
   column: { flex: 1, gap: 2 },
-  valueLabel: { ...typeScale.labelSmall, letterSpacing: 1, color: AppPalette.inkSubtle },
+  valueLabel: { ...typeScale.labelSmall, letterSpacing: 1, color: TextShade.inkSubtle },
   value: { ...fontFor('SpaceGrotesk', 600), fontSize: 15 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   change: {
     ...typeScale.bodySmall,
     ...fontFor('PlusJakartaSans', 600),
-    color: AppPalette.successDark,
+    color: TextShade.successDark,
     flex: 1,
   },
-  sessions: { ...typeScale.bodySmall, color: AppPalette.inkSubtle },
+  sessions: { ...typeScale.bodySmall, color: TextShade.inkSubtle },
 });

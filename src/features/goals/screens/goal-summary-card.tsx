@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { typeScale } from '@/core/theme/typography';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   label: {
     ...typeScale.labelSmall,
     letterSpacing: 1,
-    color: AppPalette.inkSubtle,
+    color: TextShade.inkSubtle,
     textAlign: 'center',
   },
 });

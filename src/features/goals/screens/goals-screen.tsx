@@ -12,7 +12,7 @@ import {
 } from '@/core/components/screen-states';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { remoteStateOf } from '@/core/query/remote-read-model';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
@@ -51,7 +51,7 @@ export function GoalsScreen() {
     <RefreshableScroll {...scroll}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.headings}>
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText headingLevel={1} style={styles.title}>
             Goals
           </AppText>
           <AppText style={styles.subtitle}>
@@ -93,7 +93,7 @@ export function GoalsScreen() {
 function SectionHeading({ title, count }: { title: string; count?: number }) {
   return (
     <View style={styles.section}>
-      <AppText accessibilityRole="header" style={styles.sectionTitle}>
+      <AppText headingLevel={2} style={styles.sectionTitle}>
         {title}
       </AppText>
       {count !== undefined && (
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   addPillText: { ...typeScale.bodySmall, ...fontFor('PlusJakartaSans', 700), color: '#FFFFFF' },
   body: { paddingHorizontal: 16, gap: 16 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  sectionTitle: { ...typeScale.labelLarge, letterSpacing: 1, color: AppPalette.inkSubtle },
+  sectionTitle: { ...typeScale.labelLarge, letterSpacing: 1, color: TextShade.inkSubtle },
   countBadge: {
     minWidth: 24,
     paddingHorizontal: 8,

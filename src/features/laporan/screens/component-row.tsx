@@ -6,7 +6,7 @@ import { AppPalette } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import { type LaporanSkorKomponen } from '@/features/laporan/data/laporan-data';
 import {
-  componentColor,
+  componentColors,
   componentName,
   componentScoreText,
   scaleFraction,
@@ -21,7 +21,7 @@ export function ComponentRow({
   komponen: LaporanSkorKomponen;
   scaleMax: number;
 }) {
-  const color = componentColor(komponen.skor);
+  const { color, textColor } = componentColors(komponen.skor);
   return (
     <View style={styles.row} testID="component-row">
       <AppText style={styles.kode}>{komponen.kode}</AppText>
@@ -35,7 +35,9 @@ export function ComponentRow({
           testID="component-bar-fill"
         />
       </View>
-      <AppText style={[styles.score, { color }]}>{componentScoreText(komponen.skor)}</AppText>
+      <AppText style={[styles.score, { color: textColor }]}>
+        {componentScoreText(komponen.skor)}
+      </AppText>
     </View>
   );
 }

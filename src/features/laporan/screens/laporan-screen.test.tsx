@@ -3,7 +3,7 @@ import { ZodError } from 'zod';
 
 import { snackBarAtom } from '@/core/components/messenger';
 import { ValidationException } from '@/core/network/api-exception';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { decodeLaporanData, type LaporanData } from '@/features/laporan/data/laporan-data';
 import {
   LaporanRepository,
@@ -84,7 +84,7 @@ describe('LaporanScreen', () => {
     expect(screen.getByText('02/05/2024')).toBeOnTheScreen();
     expect(screen.getByText('Dikonfirmasi')).toBeOnTheScreen();
     expect(screen.getByText('2.92')).toBeOnTheScreen();
-    expect(screen.getByText('Berkembang')).toHaveStyle({ color: AppPalette.gold });
+    expect(screen.getByText('Berkembang')).toHaveStyle({ color: TextShade.gold });
     expect(screen.getByText('Rubrik: TOVRIS v2')).toBeOnTheScreen();
     expect(screen.getByText('PROFIL KOMPETENSI')).toBeOnTheScreen();
     expect(screen.getByText('KOMPONEN INTI (C)')).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('LaporanScreen', () => {
     expect(screen.getByText('Lesson')).toBeOnTheScreen();
     expect(screen.queryByText('•', { exact: false })).toBeNull();
     expect(screen.queryByText('Confirmed')).toBeNull();
-    expect(screen.getByText('Advanced')).toHaveStyle({ color: AppPalette.success });
+    expect(screen.getByText('Advanced')).toHaveStyle({ color: TextShade.success });
     expect(screen.getByText('Rubric: TOVRIS v1.0')).toBeOnTheScreen();
     expect(screen.getByText('COMPETENCY PROFILE')).toBeOnTheScreen();
     expect(screen.getByText('COMPONENTS')).toBeOnTheScreen();

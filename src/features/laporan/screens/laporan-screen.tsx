@@ -28,7 +28,7 @@ export function LaporanScreen({ videoId }: { videoId: number }) {
 
   if (state.status === 'loading') {
     return (
-      <ScrollView testID="laporan-screen" style={styles.page}>
+      <ScrollView role="main" testID="laporan-screen" style={styles.page}>
         <LoadingState />
       </ScrollView>
     );
@@ -36,7 +36,7 @@ export function LaporanScreen({ videoId }: { videoId: number }) {
   if (state.status === 'error') {
     const fallback = strings.pick('Gagal memuat laporan', 'Failed to load report');
     return (
-      <ScrollView testID="laporan-screen" style={styles.page}>
+      <ScrollView role="main" testID="laporan-screen" style={styles.page}>
         <View style={[styles.errorBar, { paddingTop: insets.top + 12 }]}>
           <SquareIconButton
             codePoint={0xe092}
@@ -57,7 +57,12 @@ export function LaporanScreen({ videoId }: { videoId: number }) {
 
   const { data: laporan } = state;
   return (
-    <ScrollView testID="laporan-screen" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      role="main"
+      testID="laporan-screen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <ReportHeader
         videoId={videoId}
         laporan={laporan}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { fontFor, typeScale } from '@/core/theme/typography';
@@ -60,7 +60,7 @@ function NarrativeSection({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText headingLevel={2} style={styles.heading}>
         {heading}
       </AppText>
       {items.map((item, index) => (
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   opening: { backgroundColor: OPENING_GROUND, borderRadius: radii.card, padding: 16 },
   openingText: { ...typeScale.bodyMedium, color: AppPalette.inkStrong },
   section: { gap: 12 },
-  heading: { ...typeScale.labelLarge, color: AppPalette.inkSubtle },
+  heading: { ...typeScale.labelLarge, color: TextShade.inkSubtle },
   card: {
     flexDirection: 'row',
     gap: 12,

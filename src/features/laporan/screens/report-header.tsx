@@ -48,7 +48,7 @@ export function ReportHeader({ videoId, laporan, onBack, onMenu }: ReportHeaderP
           onPress={onBack}
           tone="onDark"
         />
-        <AppText accessibilityRole="header" style={styles.reportId} numberOfLines={1}>
+        <AppText headingLevel={1} style={styles.reportId} numberOfLines={1}>
           {`${strings.pick('Laporan #', 'Report #')}${videoId}`}
         </AppText>
         <SquareIconButton
@@ -74,7 +74,7 @@ export function ReportHeader({ videoId, laporan, onBack, onMenu }: ReportHeaderP
         <ScoreGauge fraction={scaleFraction(skor.rataRata, scaleMax)} color={level.color} />
         <View style={styles.scoreTexts}>
           <AppText style={styles.score}>{scoreText(skor.rataRata)}</AppText>
-          <AppText style={[styles.level, { color: level.color }]}>
+          <AppText style={[styles.level, { color: level.textColor }]}>
             {strings.pick(level.id, level.en)}
           </AppText>
           <AppText style={styles.rubric}>{rubricText(rubrik, strings)}</AppText>

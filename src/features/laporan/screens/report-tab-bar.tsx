@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useEasedValue } from '@/core/components/use-eased-value';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 
 export const UNDERLINE_MS = 250;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   label: {
     ...typeScale.bodyMedium,
     ...fontFor('PlusJakartaSans', 500),
-    color: AppPalette.inkSubtle,
+    color: TextShade.inkSubtle,
   },
   selectedLabel: { ...fontFor('PlusJakartaSans', 700), color: AppPalette.navy800 },
   underline: { height: 3, borderRadius: 2, backgroundColor: AppPalette.gold },

@@ -1,9 +1,9 @@
 import { AppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { type LaporanSkorKomponen, type LaporanVideo } from '@/features/laporan/data/laporan-data';
 import { polygonPoints, radarGeometry } from '@/features/laporan/screens/radar-geometry';
 import {
-  componentColor,
+  componentColors,
   componentGroups,
   componentName,
   componentScoreText,
@@ -79,15 +79,15 @@ describe('report values', () => {
   });
 
   it.each([
-    { skor: 4, color: AppPalette.success },
-    { skor: 3.5, color: AppPalette.success },
-    { skor: 3.2, color: AppPalette.gold },
-    { skor: 2.5, color: AppPalette.gold },
-    { skor: 1.5, color: AppPalette.warning },
-    { skor: 1.49, color: AppPalette.error },
-    { skor: -1, color: AppPalette.error },
-  ])('colours a component score of $skor by its own value', ({ skor, color }) => {
-    expect(componentColor(skor)).toBe(color);
+    { skor: 4, color: AppPalette.success, textColor: TextShade.success },
+    { skor: 3.5, color: AppPalette.success, textColor: TextShade.success },
+    { skor: 3.2, color: AppPalette.gold, textColor: TextShade.gold },
+    { skor: 2.5, color: AppPalette.gold, textColor: TextShade.gold },
+    { skor: 1.5, color: AppPalette.warning, textColor: TextShade.warning },
+    { skor: 1.49, color: AppPalette.error, textColor: TextShade.error },
+    { skor: -1, color: AppPalette.error, textColor: TextShade.error },
+  ])('colours a component score of $skor by its own value', ({ skor, color, textColor }) => {
+    expect(componentColors(skor)).toEqual({ color, textColor });
   });
 
   it.each([

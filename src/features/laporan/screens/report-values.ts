@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { type AppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import {
   type LaporanRubrik,
   type LaporanSkorKomponen,
@@ -47,28 +47,39 @@ export function scoreRatio(rataRata: number, scaleMax: number): number {
   return scaleMax > 0 ? rataRata / scaleMax : 0;
 }
 
-export type ReportLevel = Readonly<{ id: string; en: string; color: string }>;
+/** A score band's colour, for the gauge and the bars, and its shade for text. */
+export type BandColors = Readonly<{ color: string; textColor: string }>;
+
+const BANDS = {
+  high: { color: AppPalette.success, textColor: TextShade.success },
+  middle: { color: AppPalette.gold, textColor: TextShade.gold },
+  low: { color: AppPalette.warning, textColor: TextShade.warning },
+  lowest: { color: AppPalette.error, textColor: TextShade.error },
+} as const satisfies Record<string, BandColors>;
+
+export type ReportLevel = Readonly<{ id: string; en: string }> & BandColors;
 
 // Highest first. A ratio exactly on an edge takes the higher band: on the default scale the
 // edges are the scores 3.5, 2.5 and 1.5, which the component colours also count upwards.
 const LEVELS: readonly (ReportLevel & { from: number })[] = [
-  { from: 0.875, id: 'Mahir', en: 'Advanced', color: AppPalette.success },
-  { from: 0.625, id: 'Berkembang', en: 'Developing', color: AppPalette.gold },
-  { from: 0.375, id: 'Dasar', en: 'Basic', color: AppPalette.warning },
-  { from: -Infinity, id: 'Awal', en: 'Beginning', color: AppPalette.error },
+  { from: 0.875, id: 'Mahir', en: 'Advanced', ...BANDS.high },
+  { from: 0.625, id: 'Berkembang', en: 'Developing', ...BANDS.middle },
+  { from: 0.375, id: 'Dasar', en: 'Basic', ...BANDS.low },
+  { from: -Infinity, id: 'Awal', en: 'Beginning', ...BANDS.lowest },
 ];
 
 export function reportLevel(ratio: number): ReportLevel {
-  const { id, en, color } = LEVELS.find((level) => ratio >= level.from) ?? LEVELS.at(-1)!;
-  return { id, en, color };
+  const { id, en, color, textColor } =
+    LEVELS.find((level) => ratio >= level.from) ?? LEVELS.at(-1)!;
+  return { id, en, color, textColor };
 }
 
 /** By the component's own score, whatever the scale. */
-export function componentColor(skor: number): string {
-  if (skor >= 3.5) return AppPalette.success;
-  if (skor >= 2.5) return AppPalette.gold;
-  if (skor >= 1.5) return AppPalette.warning;
-  return AppPalette.error;
+export function componentColors(skor: number): BandColors {
+  if (skor >= 3.5) return BANDS.high;
+  if (skor >= 2.5) return BANDS.middle;
+  if (skor >= 1.5) return BANDS.low;
+  return BANDS.lowest;
 }
 
 /** Local day, two-digit day and month: 02/05/2024. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { TextShade } from '@/core/theme/palette';
 import { typeScale } from '@/core/theme/typography';
 import { type LaporanData } from '@/features/laporan/data/laporan-data';
 import { CompetencyChart } from '@/features/laporan/screens/competency-chart';
@@ -32,14 +32,14 @@ export function RubricTab({ laporan }: { laporan: LaporanData }) {
   const heading = strings.pick('PROFIL KOMPETENSI', 'COMPETENCY PROFILE');
   return (
     <View style={styles.tab}>
-      <AppText accessibilityRole="header" style={styles.heading}>
+      <AppText headingLevel={2} style={styles.heading}>
         {heading}
       </AppText>
       <CompetencyChart axes={radarAxes(komponen)} scaleMax={scaleMax} label={heading} />
       <View style={styles.groups}>
         {componentGroups(komponen).map((group) => (
           <View key={group.kind} style={styles.group} testID={`component-group-${group.kind}`}>
-            <AppText accessibilityRole="header" style={styles.heading}>
+            <AppText headingLevel={2} style={styles.heading}>
               {groupHeading(group.kind, strings)}
             </AppText>
             {group.komponen.map((item, index) => (
@@ -55,7 +55,7 @@ export function RubricTab({ laporan }: { laporan: LaporanData }) {
 
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: 20, paddingTop: 24, gap: 16 },
-  heading: { ...typeScale.labelLarge, color: AppPalette.inkSubtle },
+  heading: { ...typeScale.labelLarge, color: TextShade.inkSubtle },
   groups: { gap: 20 },
   group: { gap: 16 },
 });

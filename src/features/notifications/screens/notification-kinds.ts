@@ -1,6 +1,6 @@
 import { type AppIconCodePoint } from '@/core/components/app-icon';
 import { type AppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { type NotifType } from '@/features/notifications/data/notification-feed';
 
 export type KindStyle = {
@@ -17,7 +17,7 @@ export const KIND_STYLES: Record<NotifType, KindStyle> = {
   laporan: {
     chip: (strings) => strings.pick('LAPORAN', 'REPORT'),
     chipGround: AppPalette.successTint,
-    chipText: AppPalette.successDark,
+    chipText: TextShade.successDark,
     iconGround: AppPalette.successWash,
     iconColor: AppPalette.success,
     icon: 0xe15a,
@@ -25,7 +25,7 @@ export const KIND_STYLES: Record<NotifType, KindStyle> = {
   goal: {
     chip: () => 'GOAL',
     chipGround: AppPalette.goldTint,
-    chipText: AppPalette.goldDark,
+    chipText: TextShade.goldDark,
     iconGround: AppPalette.goldWash,
     iconColor: AppPalette.goldDark,
     icon: 0xe67f,
@@ -33,7 +33,7 @@ export const KIND_STYLES: Record<NotifType, KindStyle> = {
   pesan: {
     chip: (strings) => strings.pick('PESAN', 'MESSAGE'),
     chipGround: AppPalette.infoTint,
-    chipText: AppPalette.infoDark,
+    chipText: TextShade.infoDark,
     iconGround: AppPalette.infoWash,
     iconColor: AppPalette.info,
     icon: 0xe155,
@@ -41,7 +41,7 @@ export const KIND_STYLES: Record<NotifType, KindStyle> = {
   error: {
     chip: () => 'ERROR',
     chipGround: AppPalette.errorTint,
-    chipText: AppPalette.errorDark,
+    chipText: TextShade.errorDark,
     iconGround: AppPalette.errorWash,
     iconColor: AppPalette.error,
     icon: 0xe238,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { type AppStrings } from '@/core/l10n/app-strings';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { typeScale } from '@/core/theme/typography';
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radii.pill },
-  badge: { ...typeScale.labelMedium, color: AppPalette.inkSubtle },
+  badge: { ...typeScale.labelMedium, color: TextShade.inkSubtle },
   body: { ...typeScale.bodySmall, color: AppPalette.inkMuted },
-  time: { ...typeScale.labelMedium, letterSpacing: 0, color: AppPalette.inkSubtle },
+  time: { ...typeScale.labelMedium, letterSpacing: 0, color: TextShade.inkSubtle },
   // The gap before the dot: 8 points, with the tile's own gap of 12 taken back.
   dot: {
     width: 8,

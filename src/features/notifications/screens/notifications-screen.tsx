@@ -8,7 +8,7 @@ import { FilterPill } from '@/core/components/filter-pill';
 import { SQUARE_ICON_BUTTON_SIZE, SquareIconButton } from '@/core/components/square-icon-button';
 import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
-import { AppPalette } from '@/core/theme/palette';
+import { AppPalette, TextShade } from '@/core/theme/palette';
 import { fontFor, typeScale } from '@/core/theme/typography';
 import {
   BUILT_IN_FEED,
@@ -50,7 +50,7 @@ export function NotificationsScreen() {
   };
 
   return (
-    <View testID="notifications-screen" style={styles.page}>
+    <View role="main" testID="notifications-screen" style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.titleRow}>
           <SquareIconButton
@@ -59,7 +59,7 @@ export function NotificationsScreen() {
             onPress={() => navigation.back()}
             tone="onFill"
           />
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText headingLevel={1} style={styles.title}>
             {strings.pick('Notifikasi', 'Notifications')}
           </AppText>
           {unread > 0 && (
@@ -79,7 +79,7 @@ export function NotificationsScreen() {
             ? strings.pick('Semua sudah dibaca', 'All read')
             : `${unread}${strings.pick(' belum dibaca', ' unread')}`}
         </AppText>
-        <View style={styles.pills}>
+        <View role="tablist" style={styles.pills}>
           <FilterPill
             label={`${strings.pick('Semua', 'All')} (${feed.length})`}
             selected={filter === 'all'}
@@ -103,7 +103,7 @@ export function NotificationsScreen() {
         ) : (
           groups.map(({ group, items }) => (
             <View key={group}>
-              <AppText accessibilityRole="header" style={styles.groupHeading}>
+              <AppText headingLevel={2} style={styles.groupHeading}>
                 {groupHeading(group, strings)}
               </AppText>
               {items.map((item) => (
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   markAll: {
     ...typeScale.bodySmall,
     ...fontFor('PlusJakartaSans', 600),
-    color: AppPalette.goldDark,
+    color: TextShade.goldDark,
   },
   unreadLine: {
     ...typeScale.bodySmall,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   groupHeading: {
     ...typeScale.labelLarge,
-    color: AppPalette.inkSubtle,
+    color: TextShade.inkSubtle,
     marginTop: 8,
     marginBottom: 10,
   },

@@ -6,10 +6,14 @@ import { AppText } from '@/core/components/app-text';
 import { NATIVE_DRIVER } from '@/core/components/native-driver';
 import { AppPalette, fontFor, radii, typeScale } from '@/core/theme';
 
+// Each page's title and text say what its picture shows: a screen reader passes the picture by,
+// and the text drawn in it is part of the picture, not text to read.
+const PICTURE = { role: 'img', 'aria-hidden': true } as const;
+
 /** A phone filming a lesson, with a recording badge. */
 export function RecordingIllustration() {
   return (
-    <View style={styles.stage}>
+    <View {...PICTURE} style={styles.stage}>
       <View style={styles.phone}>
         <View style={styles.phoneScreen}>
           <View style={styles.board} />
@@ -50,7 +54,7 @@ export function AnalysisIllustration() {
   }, [scan]);
   const translateY = scan.interpolate({ inputRange: [0, 1], outputRange: [0, FRAME_HEIGHT - 2] });
   return (
-    <View style={styles.stage}>
+    <View {...PICTURE} style={styles.stage}>
       <View style={styles.frame}>
         <AppIcon name="play-circle-outline" size={48} color="#FFFFFF55" />
         {CHIPS.map((chip) => (
@@ -74,7 +78,7 @@ const BARS = [
 /** A sample report card with its average and three component bars. */
 export function ReportIllustration() {
   return (
-    <View style={styles.stage}>
+    <View {...PICTURE} style={styles.stage}>
       <View style={styles.report}>
         <AppText style={styles.reportLabel}>LAPORAN #121</AppText>
         <View style={styles.scoreRow}>

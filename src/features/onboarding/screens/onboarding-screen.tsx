@@ -99,10 +99,10 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={styles.page} testID="onboarding">
+    <View role="main" style={styles.page} testID="onboarding">
       <StatusBar style="light" />
       <LinearGradient {...gradients.hero} style={StyleSheet.absoluteFill} />
-      <View role="banner" style={[styles.topBar, { paddingTop: top + 12 }]}>
+      <View style={[styles.topBar, { paddingTop: top + 12 }]}>
         <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
         {page < LAST_PAGE && (
           <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
@@ -110,7 +110,7 @@ export function OnboardingScreen() {
           </Pressable>
         )}
       </View>
-      <View role="main" style={styles.main}>
+      <View style={styles.main}>
         <ScrollView
           ref={pager}
           horizontal
@@ -124,9 +124,12 @@ export function OnboardingScreen() {
           focusable
         >
           {PAGES.map((item, index) => (
-            <View key={index} style={[styles.slide, { width }]}>
+            // Only the page in view is read, and its title is the screen's.
+            <View key={index} aria-hidden={index !== page} style={[styles.slide, { width }]}>
               {item.illustration}
-              <AppText style={styles.title}>{strings.pick(...item.title)}</AppText>
+              <AppText headingLevel={1} style={styles.title}>
+                {strings.pick(...item.title)}
+              </AppText>
               <AppText style={styles.body}>{strings.pick(...item.body)}</AppText>
             </View>
           ))}

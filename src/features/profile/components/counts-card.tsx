@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { AppPalette, radii, shadows, TextShade, typeScale } from '@/core/theme';
 import { type DashboardRingkasan } from '@/features/dashboard/data/dashboard-summary';
 
 /** Two of the dashboard's counts; the average score has no source yet and always reads "—". */
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   value: typeScale.displaySmall,
   label: {
     ...typeScale.labelLarge,
-    color: AppPalette.inkSubtle,
+    color: TextShade.inkSubtle,
     marginTop: 4,
     textAlign: 'center',
   },

@@ -20,7 +20,7 @@ export function ProfileHeader({ user }: { user: User | undefined }) {
       style={[styles.header, { paddingTop: top + 16 }]}
       testID="profile-header"
     >
-      <AppText accessibilityRole="header" style={styles.title}>
+      <AppText headingLevel={1} style={styles.title}>
         {strings.pick('Profil', 'Profile')}
       </AppText>
       <View style={styles.panel}>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconCodePoint } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { AppPalette, radii, shadows, TextShade, typeScale } from '@/core/theme';
 
 export type ProfileMenuEntry = {
   readonly key: string;
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: 1, borderBottomColor: AppPalette.lineSoft },
   pressed: { backgroundColor: AppPalette.fill },
   label: { ...typeScale.bodyLarge, flex: 1, marginLeft: 12, color: AppPalette.ink },
-  destructive: { color: AppPalette.error },
+  destructive: { color: TextShade.error },
 });

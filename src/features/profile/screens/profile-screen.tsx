@@ -74,6 +74,7 @@ export function ProfileScreen() {
 
   return (
     <ScrollView
+      role="main"
       testID="profile-screen"
       style={styles.page}
       contentContainerStyle={{ paddingBottom: bottomSpace }}

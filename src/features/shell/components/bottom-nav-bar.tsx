@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useEasedValue } from '@/core/components/use-eased-value';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, gradients, shadows, typeScale } from '@/core/theme';
+import { AppPalette, gradients, shadows, TextShade, typeScale } from '@/core/theme';
 import { HomeOutlineIcon } from '@/features/shell/components/home-outline-icon';
 import { UPLOAD_SLOT } from '@/features/shell/nav-slots';
 
@@ -39,6 +39,15 @@ const items: readonly NavItem[] = [
   { slot: 4, label: ['Profil', 'Profile'], selectedIcon: 'person', icon: 'person-outline' },
 ];
 
+// A phone's screen reader reads the bar as a tab list. In the browser the upload button stands
+// between the tabs, in reading order, and a tab list may hold nothing but tabs: there the bar is
+// a navigation of buttons, the current screen's marked as the current page.
+const onWeb = Platform.OS === 'web';
+const itemSemantics = (selected: boolean) =>
+  onWeb
+    ? ({ role: 'button', 'aria-current': selected ? 'page' : undefined } as const)
+    : ({ role: 'tab', 'aria-selected': selected } as const);
+
 type BottomNavBarProps = {
   selectedSlot: number;
   /** Receives the tapped tab slot, or the upload slot for the centre button. */
@@ -63,23 +72,23 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
       role="navigation"
       style={[styles.bar, { height: BOTTOM_NAV_HEIGHT + bottom, paddingBottom: bottom }]}
     >
-      <View role="tablist" style={styles.tabs}>
+      <View role={onWeb ? undefined : 'tablist'} style={styles.tabs}>
         {left.map(renderItem)}
-        {/* Room for the upload button: it is no tab, so it stands outside the tab list. */}
-        <View style={styles.centre} />
+        <View style={styles.centre}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
+            testID="nav-upload"
+            onPress={() => onTap(UPLOAD_SLOT)}
+            style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
+          >
+            <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
+              <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
+            </LinearGradient>
+          </Pressable>
+        </View>
         {right.map(renderItem)}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.pick('Upload video baru', 'Upload a new video')}
-        testID="nav-upload"
-        onPress={() => onTap(UPLOAD_SLOT)}
-        style={({ pressed }) => [styles.uploadButton, pressed && styles.pressed]}
-      >
-        <LinearGradient {...gradients.gold} style={styles.uploadDisc}>
-          <AppIcon codePoint={0xe047} size={28} color="#FFFFFF" />
-        </LinearGradient>
-      </Pressable>
     </View>
   );
 }
@@ -87,18 +96,18 @@ export function BottomNavBar({ selectedSlot, onTap }: BottomNavBarProps) {
 function NavBarItem(props: { label: string; icon: NavGlyph; selected: boolean; onPress(): void }) {
   const { label, icon, selected, onPress } = props;
   const grow = useEasedValue(selected ? 1 : 0, 200);
-  const color = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
+  const iconColor = selected ? AppPalette.navy800 : AppPalette.inkSubtle;
+  const labelColor = selected ? AppPalette.navy800 : TextShade.inkSubtle;
   return (
     <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+      {...itemSemantics(selected)}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}
     >
       <Animated.View style={[styles.indicator, { transform: [{ scaleX: grow }] }]} />
-      <NavIcon glyph={icon} color={color} />
-      <AppText style={[styles.label, { color }]} numberOfLines={1}>
+      <NavIcon glyph={icon} color={iconColor} />
+      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>

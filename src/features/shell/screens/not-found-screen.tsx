@@ -7,8 +7,8 @@ import { AppText } from '@/core/components/app-text';
 export function NotFoundScreen() {
   const location = useUnstableGlobalHref();
   return (
-    <View style={styles.page}>
-      <AppText>{`Halaman tidak ditemukan: ${location}`}</AppText>
+    <View role="main" style={styles.page}>
+      <AppText headingLevel={1}>{`Halaman tidak ditemukan: ${location}`}</AppText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, radii, typeScale } from '@/core/theme';
+import { radii, TextShade, typeScale } from '@/core/theme';
 
 // Metro resolves assets only through a literal require.
 
@@ -13,7 +13,7 @@ export function OrganisationFooter({ onDark }: { onDark: boolean }) {
   const strings = useAppStrings();
   return (
     <View style={styles.footer}>
-      <AppText style={[styles.label, { color: onDark ? '#FFFFFFB3' : AppPalette.inkSubtle }]}>
+      <AppText style={[styles.label, { color: onDark ? '#FFFFFFB3' : TextShade.inkSubtle }]}>
         {strings.pick('DIKEMBANGKAN OLEH', 'DEVELOPED BY')}
       </AppText>
       <View style={styles.plate}>

@@ -22,7 +22,9 @@ export function SplashView() {
       <View style={styles.centre}>
         <SplashEntrance>
           <TirkaLogo size={110} variant={TirkaLogoVariant.inverted} />
-          <AppText style={styles.wordmark}>Tirka</AppText>
+          <AppText headingLevel={1} style={styles.wordmark}>
+            Tirka
+          </AppText>
           <AppText style={styles.tagline}>
             {strings.pick('OBSERVASI KELAS BERBASIS AI', 'AI-BASED CLASSROOM OBSERVATION')}
           </AppText>

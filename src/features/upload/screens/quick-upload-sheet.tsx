@@ -49,7 +49,13 @@ export function QuickUploadSheetHost() {
     navigation.push(UPLOAD_LOCATION);
   };
   return (
-    <View style={StyleSheet.absoluteFill} testID="quick-upload-overlay">
+    // A dialog of its own; it keeps no focus inside, so it does not claim to be modal.
+    <View
+      role="dialog"
+      aria-label={strings.pick('Upload video baru', 'Upload a new video')}
+      style={StyleSheet.absoluteFill}
+      testID="quick-upload-overlay"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}

@@ -90,6 +90,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const idle = state.kind === 'idle';
   return (
     <KeyboardAvoidingView
+      role="main"
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="upload-screen"
@@ -105,7 +106,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         >
           <AppIcon codePoint={0xe092} size={24} color={AppPalette.ink} />
         </Pressable>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} headingLevel={1}>
           Upload Video
         </AppText>
       </View>

@@ -51,7 +51,7 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
       return (
         <View style={styles.centred} testID="upload-error">
           <AppIcon codePoint={0xe238} size={64} color={AppPalette.error} />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} headingLevel={2}>
             {strings.pick('Upload Gagal', 'Upload Failed')}
           </AppText>
           <AppText style={styles.body}>{state.message}</AppText>
