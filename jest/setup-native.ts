@@ -9,6 +9,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
   },
   isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
   isSuccessResponse: (response: { type: string }) => response.type === 'success',
   statusCodes: {
     SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',

@@ -17,7 +17,7 @@ export function createTestAppStore(
 ): AppStore {
   const { apiBaseUrl = UNANSWERED_API, stored = {}, platform = {} } = options;
   return createAppStore({
-    config: { apiBaseUrl, googleServerClientId: 'server-client' },
+    config: { apiBaseUrl, googleServerClientId: 'server-client', googleIosClientId: 'ios-client' },
     platform: { keyValueStore: new InMemoryKeyValueStore(stored), ...platform },
   });
 }
