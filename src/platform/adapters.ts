@@ -10,6 +10,8 @@ import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { createPushMessaging } from '@/platform/push-messaging';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { createScreenAwake } from '@/platform/screen-awake';
+import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
 import { createStartLocation } from '@/platform/start-location';
 import { type StartLocation } from '@/platform/start-location/start-location';
 import { createVideoPicker } from '@/platform/video-picker';
@@ -29,3 +31,5 @@ export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAcc
 
 export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideoPicker());
 export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());
+
+export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(() => createScreenAwake());

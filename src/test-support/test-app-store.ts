@@ -1,5 +1,6 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
 
 /** Nothing answers here: a test that does not name its backend gets its answers from fakes. */
 export const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
@@ -18,6 +19,10 @@ export function createTestAppStore(
   const { apiBaseUrl = UNANSWERED_API, stored = {}, platform = {} } = options;
   return createAppStore({
     config: { apiBaseUrl, googleServerClientId: 'server-client', googleIosClientId: 'ios-client' },
-    platform: { keyValueStore: new InMemoryKeyValueStore(stored), ...platform },
+    platform: {
+      keyValueStore: new InMemoryKeyValueStore(stored),
+      screenAwake: createInMemoryScreenAwake(),
+      ...platform,
+    },
   });
 }

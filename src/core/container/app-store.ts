@@ -10,6 +10,7 @@ import {
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
+  screenAwakeAdapter,
   startLocationAdapter,
   videoPickerAdapter,
 } from '@/platform/adapters';
@@ -18,6 +19,7 @@ import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
 import { type StartLocation } from '@/platform/start-location/start-location';
 import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
@@ -32,6 +34,7 @@ export type PlatformOverrides = {
   readonly pushMessaging?: PushMessaging;
   readonly videoPicker?: VideoPicker;
   readonly startLocation?: StartLocation;
+  readonly screenAwake?: ScreenAwake;
 };
 
 export type AppStoreOptions = {
@@ -52,5 +55,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
   if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
+  if (platform.screenAwake) store.set(screenAwakeAdapter, platform.screenAwake);
   return store;
 }

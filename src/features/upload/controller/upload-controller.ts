@@ -8,6 +8,7 @@ import {
   uploadRepositoryProvider,
 } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { screenAwakeAdapter } from '@/platform/adapters';
 
 export const PROGRESS_THROTTLE_MS = 200;
 
@@ -122,6 +123,7 @@ export type UploadAction =
   | { readonly type: 'dispose' };
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
+const SCREEN_AWAKE_TAG = 'upload';
 const controllerAtom = atom<UploadController | null>(null);
 
 /**
@@ -134,9 +136,18 @@ export const uploadControllerProvider = atom(
   (get, set, action: UploadAction): Promise<void> => {
     let controller = get(controllerAtom);
     if (!controller) {
+      const screenAwake = get(screenAwakeAdapter);
       controller = new UploadController({
         readState: () => get(uploadStateAtom),
-        publish: (state) => set(uploadStateAtom, state),
+        publish: (state) => {
+          // The phone must not lock while a lesson of up to an hour goes out: a locked phone
+          // suspends the app and the chunk in flight fails.
+          const wasBusy = UploadStates.isBusy(get(uploadStateAtom));
+          const busy = UploadStates.isBusy(state);
+          if (busy && !wasBusy) screenAwake.hold(SCREEN_AWAKE_TAG);
+          if (!busy && wasBusy) screenAwake.release(SCREEN_AWAKE_TAG);
+          set(uploadStateAtom, state);
+        },
         readRepository: () => get(uploadRepositoryProvider),
         clock: get(uploadClockProvider),
       });
