@@ -23,7 +23,13 @@ const VIDEO_ONLY: ImagePickerOptions = {
 
 function outcomeOf(result: ImagePickerResult): VideoPickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { kind: 'picked', path: asset.uri } : { kind: 'cancelled' };
+  if (!asset) return { kind: 'cancelled' };
+  return {
+    kind: 'picked',
+    path: asset.uri,
+    ...(asset.fileName && { fileName: asset.fileName }),
+    ...(asset.mimeType && { mimeType: asset.mimeType }),
+  };
 }
 
 /** The phone's camera and gallery through expo-image-picker. */

@@ -34,7 +34,13 @@ export function createVideoPicker(): VideoPicker {
           }
           picks += 1;
           // The name rule takes the last segment: the file's own name.
-          finish({ kind: 'picked', path: `picked/${picks}/${file.name}`, file });
+          finish({
+            kind: 'picked',
+            path: `picked/${picks}/${file.name}`,
+            fileName: file.name,
+            ...(file.type && { mimeType: file.type }),
+            file,
+          });
         });
         input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
         abandonPrevious = () => finish({ kind: 'cancelled' });

@@ -10,10 +10,12 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
-const picked = (uri: string) => ({
+/** An answer as the picker's native code builds it: a copy in the cache, named or not. */
+const picked = (uri: string, facts: { fileName?: string | null; mimeType?: string } = {}) => ({
   canceled: false as const,
-  assets: [{ uri, width: 0, height: 0 }],
+  assets: [{ uri, width: 1920, height: 1080, type: 'video' as const, ...facts }],
 });
+const ANDROID_COPY = 'file:///data/user/0/id.tirka.guru/cache/ImagePicker/3f1c2b9e.mp4';
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -27,10 +29,14 @@ beforeEach(() => {
 
 describe('phone video picker', () => {
   it('asks the gallery for one video as it is, without a permission prompt', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/ImagePicker/a.mp4'));
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      picked(ANDROID_COPY, { fileName: 'Kelas 8B.mkv', mimeType: 'video/x-matroska' }),
+    );
     expect(await createVideoPicker().pick('gallery')).toEqual({
       kind: 'picked',
-      path: 'file:///cache/ImagePicker/a.mp4',
+      path: ANDROID_COPY,
+      fileName: 'Kelas 8B.mkv',
+      mimeType: 'video/x-matroska',
     });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -44,10 +50,16 @@ describe('phone video picker', () => {
   });
 
   it('records with the rear camera and no duration limit once allowed', async () => {
-    picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/Camera/b.mov'));
+    // iOS records in-process: no photo-library asset, so no file name.
+    const copy =
+      'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/ImagePicker/7D2E.mov';
+    picker.launchCameraAsync.mockResolvedValue(
+      picked(copy, { fileName: null, mimeType: 'video/quicktime' }),
+    );
     expect(await createVideoPicker().pick('camera')).toEqual({
       kind: 'picked',
-      path: 'file:///cache/Camera/b.mov',
+      path: copy,
+      mimeType: 'video/quicktime',
     });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['videos'], cameraType: 'back', videoMaxDuration: 0 }),

@@ -4,6 +4,9 @@ export type VideoPickOutcome =
   | {
       readonly kind: 'picked';
       readonly path: string;
+      /** The file's own name, where the picker knows it; the path may be a copy's. */
+      readonly fileName?: string;
+      readonly mimeType?: string;
       /** The browser's picked file: it has no path of its own to be opened by. */
       readonly file?: Blob;
     }

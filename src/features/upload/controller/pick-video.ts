@@ -30,7 +30,7 @@ export const pickVideoFromAtom = atom(
     try {
       return {
         kind: 'picked',
-        video: selectedVideo(outcome.path, await files.length(outcome.path)),
+        video: selectedVideo(outcome.path, await files.length(outcome.path), outcome),
       };
     } catch (error) {
       debugLog(`[upload] picked video unreadable: ${String(error)}`);
