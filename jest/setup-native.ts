@@ -45,3 +45,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
 }));
+
+// Modal's dismissal callback, which the preset's stand-in never calls.
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./dismissing-modal'));

@@ -266,6 +266,17 @@ describe('UploadScreen', () => {
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });
 
+    it('opens the picker only once the source sheet has finished closing', async () => {
+      const { picker } = await openUpload();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      // The sheet is hidden but still sliding shut: no picker yet.
+      await act(async () => {});
+      expect(screen.queryByTestId('video-source-sheet')).toBeNull();
+      expect(picker.asked).toEqual([]);
+      await waitFor(() => expect(picker.asked).toEqual(['gallery']));
+    });
+
     it('asks the gallery at once when the quick upload sheet asked for it', async () => {
       const view = renderUploadScreen();
       view.store.set(requestedVideoSourceAtom, 'gallery');

@@ -130,7 +130,11 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
           />
         </View>
       )}
-      <VideoSourceSheet visible={sourceSheet.open} onChoose={sourceSheet.answer} />
+      <VideoSourceSheet
+        visible={sourceSheet.open}
+        onChoose={sourceSheet.answer}
+        onClosed={sourceSheet.closed}
+      />
     </KeyboardAvoidingView>
   );
 }

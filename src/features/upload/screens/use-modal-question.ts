@@ -1,22 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * A question a modal asks and answers once: `ask` opens it and resolves with the answer; a
- * second `ask` while it is open waits for the same answer. Leaving the screen answers
- * `dismissed`.
+ * A question a modal asks and answers once: `ask` opens it; `answer` closes it, and `ask`
+ * resolves with the answer once the modal reports it has left the screen (`closed`). A second
+ * `ask` while it is open waits for the same answer. Leaving the screen answers `dismissed`.
  */
 export function useModalQuestion<T>(dismissed: T) {
   const [open, setOpen] = useState(false);
-  const pending = useRef<{ promise: Promise<T>; resolve: (answer: T) => void } | undefined>(
-    undefined,
-  );
+  const pending = useRef<
+    { promise: Promise<T>; resolve: (answer: T) => void; answer?: { value: T } } | undefined
+  >(undefined);
   const dismissedRef = useRef(dismissed);
 
   const answer = useCallback((value: T) => {
-    const current = pending.current;
-    pending.current = undefined;
+    if (!pending.current || pending.current.answer) return;
+    pending.current.answer = { value };
     setOpen(false);
-    current?.resolve(value);
+  }, []);
+
+  const closed = useCallback(() => {
+    const current = pending.current;
+    if (!current?.answer) return;
+    pending.current = undefined;
+    current.resolve(current.answer.value);
   }, []);
 
   const ask = useCallback((): Promise<T> => {
@@ -36,5 +42,5 @@ export function useModalQuestion<T>(dismissed: T) {
     [],
   );
 
-  return { open, ask, answer };
+  return { open, ask, answer, closed };
 }
