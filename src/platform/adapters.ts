@@ -4,6 +4,8 @@ import { createFileAccess } from '@/platform/file-access';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { createInstallMarker } from '@/platform/install-marker';
+import { type InstallMarker } from '@/platform/install-marker/install-marker';
 import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
@@ -33,3 +35,5 @@ export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideo
 export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());
 
 export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(() => createScreenAwake());
+
+export const installMarkerAdapter = atomWithDefault<InstallMarker>(() => createInstallMarker());

@@ -1,4 +1,5 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
+import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
 
@@ -22,6 +23,7 @@ export function createTestAppStore(
     platform: {
       keyValueStore: new InMemoryKeyValueStore(stored),
       screenAwake: createInMemoryScreenAwake(),
+      installMarker: createInMemoryInstallMarker(),
       ...platform,
     },
   });

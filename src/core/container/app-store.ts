@@ -7,6 +7,7 @@ import { createQueryClient } from '@/core/container/query-client';
 import {
   fileAccessAdapter,
   googleSignInAdapter,
+  installMarkerAdapter,
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
@@ -16,6 +17,7 @@ import {
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { type InstallMarker } from '@/platform/install-marker/install-marker';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
@@ -35,6 +37,7 @@ export type PlatformOverrides = {
   readonly videoPicker?: VideoPicker;
   readonly startLocation?: StartLocation;
   readonly screenAwake?: ScreenAwake;
+  readonly installMarker?: InstallMarker;
 };
 
 export type AppStoreOptions = {
@@ -56,5 +59,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
   if (platform.screenAwake) store.set(screenAwakeAdapter, platform.screenAwake);
+  if (platform.installMarker) store.set(installMarkerAdapter, platform.installMarker);
   return store;
 }
