@@ -1,5 +1,7 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import {
   CameraType,
+  getPendingResultAsync,
   type ImagePickerOptions,
   type ImagePickerResult,
   launchCameraAsync,
@@ -8,6 +10,7 @@ import {
   UIImagePickerPreferredAssetRepresentationMode,
 } from 'expo-image-picker';
 
+import { debugLog } from '@/core/diagnostics/debug-log';
 import { type VideoPicker, type VideoPickOutcome } from '@/platform/video-picker/video-picker';
 
 const VIDEO_ONLY: ImagePickerOptions = {
@@ -21,6 +24,10 @@ const VIDEO_ONLY: ImagePickerOptions = {
   preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Current,
 };
 
+// Camera recordings live here until uploaded: the picker leaves them in the cache, which the
+// phone empties when it runs short of space, and nowhere else holds them.
+const KEPT_RECORDINGS = 'recordings';
+
 function outcomeOf(result: ImagePickerResult): VideoPickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
@@ -30,6 +37,33 @@ function outcomeOf(result: ImagePickerResult): VideoPickOutcome {
     ...(asset.fileName && { fileName: asset.fileName }),
     ...(asset.mimeType && { mimeType: asset.mimeType }),
   };
+}
+
+function folderUri(folder: Directory): string {
+  return folder.uri.endsWith('/') ? folder.uri : `${folder.uri}/`;
+}
+
+/** Moves a recording out of the cache into the kept recordings; a move on the same disk. */
+async function keptRecording(outcome: VideoPickOutcome): Promise<VideoPickOutcome> {
+  if (outcome.kind !== 'picked') return outcome;
+  try {
+    const folder = new Directory(Paths.document, KEPT_RECORDINGS);
+    if (!folder.exists) folder.create({ intermediates: true });
+    const file = new File(outcome.path);
+    await file.move(folder);
+    return { ...outcome, path: file.uri };
+  } catch (error) {
+    // The cache copy still uploads; it is only less safe from the phone's clean-ups.
+    debugLog(`[upload] recording not kept: ${String(error)}`);
+    return outcome;
+  }
+}
+
+/** Inside the app's cache or its kept recordings, and not climbing out of them. */
+function isOwnCopy(path: string): boolean {
+  if (decodeURIComponent(path).split('/').includes('..')) return false;
+  const folders = [Paths.cache, new Directory(Paths.document, KEPT_RECORDINGS)];
+  return folders.some((folder) => path.startsWith(folderUri(folder)));
 }
 
 /** The phone's camera and gallery through expo-image-picker. */
@@ -43,9 +77,37 @@ export function createVideoPicker(): VideoPicker {
         if (!permission.granted) {
           return { kind: 'failed', reason: 'permission', detail: `camera: ${permission.status}` };
         }
-        return outcomeOf(await launchCameraAsync(VIDEO_ONLY));
+        return await keptRecording(outcomeOf(await launchCameraAsync(VIDEO_ONLY)));
       } catch (error) {
         return { kind: 'failed', reason: 'unavailable', detail: String(error) };
+      }
+    },
+    async pendingPick() {
+      try {
+        const result = await getPendingResultAsync();
+        if (!result) return undefined;
+        if ('code' in result) {
+          return {
+            kind: 'failed',
+            reason: 'unavailable',
+            detail: `${result.code} ${result.message}`,
+          };
+        }
+        // Most often a long recording, during which the camera app took the memory: keep it.
+        const outcome = outcomeOf(result);
+        return outcome.kind === 'picked' ? keptRecording(outcome) : undefined;
+      } catch (error) {
+        return { kind: 'failed', reason: 'unavailable', detail: String(error) };
+      }
+    },
+    freeBytes: async () => Paths.availableDiskSpace,
+    async discardCopy(path) {
+      if (!isOwnCopy(path)) return;
+      try {
+        const file = new File(path);
+        if (file.exists) file.delete();
+      } catch (error) {
+        debugLog(`[upload] picked copy not deleted: ${String(error)}`);
       }
     },
   };

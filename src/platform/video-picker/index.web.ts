@@ -9,6 +9,10 @@ export function createVideoPicker(): VideoPicker {
   let abandonPrevious: (() => void) | undefined;
 
   return {
+    // The browser hands over the teacher's own file: there is no copy, and nothing pending.
+    pendingPick: async () => undefined,
+    freeBytes: async () => undefined,
+    discardCopy: async () => undefined,
     pick(source) {
       // A chooser the browser refused to open (no user gesture) never answers: a new pick
       // settles it, so no input is left behind.

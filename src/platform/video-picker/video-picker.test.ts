@@ -7,7 +7,59 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
+
+// An Android phone's app folders. Like expo-file-system's: a folder's uri ends in "/", a move
+// into a folder keeps the name and updates the file's uri, deleting a missing file fails.
+const mockFiles = new Set<string>();
+const mockFolders = new Set<string>();
+jest.mock('expo-file-system', () => {
+  const join = (parts: ({ uri: string } | string)[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: ({ uri: string } | string)[]) {
+      const uri = join(parts);
+      this.uri = uri.endsWith('/') ? uri : `${uri}/`;
+    }
+    get exists() {
+      return mockFolders.has(this.uri);
+    }
+    create() {
+      mockFolders.add(this.uri);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: ({ uri: string } | string)[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error(`Unable to delete '${this.uri}'`);
+    }
+    async move(folder: Directory) {
+      if (!mockFolders.has(folder.uri)) throw new Error('destination does not exist');
+      const moved = `${folder.uri}${this.uri.slice(this.uri.lastIndexOf('/') + 1)}`;
+      mockFiles.delete(this.uri);
+      mockFiles.add(moved);
+      this.uri = moved;
+    }
+  }
+  const app = 'file:///data/user/0/id.tirka.guru/';
+  return {
+    Directory,
+    File,
+    Paths: {
+      cache: new Directory(`${app}cache/`),
+      document: new Directory(`${app}files/`),
+      availableDiskSpace: 2_147_483_648,
+    },
+  };
+});
 
 const picker = jest.mocked(ImagePicker);
 /** An answer as the picker's native code builds it: a copy in the cache, named or not. */
@@ -16,9 +68,13 @@ const picked = (uri: string, facts: { fileName?: string | null; mimeType?: strin
   assets: [{ uri, width: 1920, height: 1080, type: 'video' as const, ...facts }],
 });
 const ANDROID_COPY = 'file:///data/user/0/id.tirka.guru/cache/ImagePicker/3f1c2b9e.mp4';
+const KEPT = 'file:///data/user/0/id.tirka.guru/files/recordings/';
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockFiles.clear();
+  mockFolders.clear();
+  mockFiles.add(ANDROID_COPY);
   picker.requestCameraPermissionsAsync.mockResolvedValue({
     granted: true,
     status: ImagePicker.PermissionStatus.GRANTED,
@@ -49,18 +105,18 @@ describe('phone video picker', () => {
     expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('records with the rear camera and no duration limit once allowed', async () => {
-    // iOS records in-process: no photo-library asset, so no file name.
-    const copy =
-      'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/ImagePicker/7D2E.mov';
+  it('records with the rear camera and no duration limit, and keeps the recording', async () => {
+    // Android's camera app names its file, and so the copy, by a random uuid.
     picker.launchCameraAsync.mockResolvedValue(
-      picked(copy, { fileName: null, mimeType: 'video/quicktime' }),
+      picked(ANDROID_COPY, { fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' }),
     );
     expect(await createVideoPicker().pick('camera')).toEqual({
       kind: 'picked',
-      path: copy,
-      mimeType: 'video/quicktime',
+      path: `${KEPT}3f1c2b9e.mp4`,
+      fileName: '3f1c2b9e.mp4',
+      mimeType: 'video/mp4',
     });
+    expect([...mockFiles]).toEqual([`${KEPT}3f1c2b9e.mp4`]);
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['videos'], cameraType: 'back', videoMaxDuration: 0 }),
     );
@@ -75,5 +131,33 @@ describe('phone video picker', () => {
     arrange();
     expect(await createVideoPicker().pick(source)).toEqual(outcome);
     if (outcome.reason === 'permission') expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    name                                   | pending                                                                      | outcome
+    ${'no pick ended while the app slept'} | ${null}                                                                      | ${undefined}
+    ${'a recording ended meanwhile'}       | ${picked(ANDROID_COPY, { fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' })} | ${{ kind: 'picked', path: `${KEPT}3f1c2b9e.mp4`, fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' }}
+    ${'a copy that failed meanwhile'}      | ${{ code: 'ERR_FAILED_TO_WRITE_FILE', message: 'Failed to write file' }}     | ${{ kind: 'failed', reason: 'unavailable', detail: 'ERR_FAILED_TO_WRITE_FILE Failed to write file' }}
+  `('asks for a pick that ended while the screen was gone: $name', async ({ pending, outcome }) => {
+    picker.getPendingResultAsync.mockResolvedValue(pending);
+    expect(await createVideoPicker().pendingPick()).toEqual(outcome);
+  });
+
+  it('says how much room there is for a copy', async () => {
+    expect(await createVideoPicker().freeBytes()).toBe(2_147_483_648);
+  });
+
+  it.each`
+    name                                        | path                                                                | deleted
+    ${"the picker's cache copy"}                | ${ANDROID_COPY}                                                     | ${true}
+    ${'a kept recording'}                       | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${true}
+    ${"the teacher's own video in the gallery"} | ${'file:///storage/emulated/0/DCIM/Camera/VID_20250304.mp4'}        | ${false}
+    ${'a media store entry'}                    | ${'content://media/external/video/media/1234'}                      | ${false}
+    ${'a path climbing out of the cache'}       | ${'file:///data/user/0/id.tirka.guru/cache/../files/notes.mp4'}     | ${false}
+    ${'the same, written encoded'}              | ${'file:///data/user/0/id.tirka.guru/cache/%2E%2E/files/notes.mp4'} | ${false}
+  `('deletes only copies the app owns: $name', async ({ path, deleted }) => {
+    mockFiles.add(path);
+    await createVideoPicker().discardCopy(path);
+    expect(mockFiles.has(path)).toBe(!deleted);
   });
 });

@@ -21,5 +21,21 @@ export type VideoPickOutcome =
 
 /** The platform's picker of one video from the camera or the gallery. */
 export type VideoPicker = {
+  /**
+   * Picks one video. The phone's pickers answer with a copy of it in the app's cache, made
+   * before they answer: for a long lesson that copy takes minutes.
+   */
   pick(source: VideoSource): Promise<VideoPickOutcome>;
+  /**
+   * A pick that ended while the app's screen was gone (Android may destroy it during a long
+   * recording): its answer, once; undefined when there is none.
+   */
+  pendingPick(): Promise<VideoPickOutcome | undefined>;
+  /** Free bytes for a picker's copy; undefined where the platform does not say. */
+  freeBytes(): Promise<number | undefined>;
+  /**
+   * Deletes the picked file at `path` when it is a copy the app owns (inside its cache or its
+   * kept recordings), never anything else: a path outside them may be the teacher's original.
+   */
+  discardCopy(path: string): Promise<void>;
 };
