@@ -2,6 +2,7 @@ import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/co
 import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
+import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
 
 /** Nothing answers here: a test that does not name its backend gets its answers from fakes. */
 export const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
@@ -24,6 +25,7 @@ export function createTestAppStore(
       keyValueStore: new InMemoryKeyValueStore(stored),
       screenAwake: createInMemoryScreenAwake(),
       installMarker: createInMemoryInstallMarker(),
+      videoPicker: createInMemoryVideoPicker(),
       ...platform,
     },
   });

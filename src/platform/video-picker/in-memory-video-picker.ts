@@ -9,6 +9,8 @@ export type InMemoryVideoPicker = VideoPicker & {
   readonly discarded: readonly string[];
   /** The outcome of the next picks, in order; the last one repeats. */
   answer(...outcomes: VideoPickOutcome[]): void;
+  /** Makes the next pick wait, as a picker copying a long video does, until released. */
+  holdNextPick(): () => void;
   /** What the next `pendingPick` finds, once. */
   pending: VideoPickOutcome | undefined;
   free: number | undefined;
@@ -19,6 +21,7 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
   const asked: VideoSource[] = [];
   const discarded: string[] = [];
   let script: VideoPickOutcome[] = [{ kind: 'cancelled' }];
+  let held: Promise<void> | undefined;
   const picker: InMemoryVideoPicker = {
     asked,
     discarded,
@@ -27,8 +30,16 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
     answer(...outcomes) {
       script = outcomes;
     },
+    holdNextPick() {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
     async pick(source) {
       asked.push(source);
+      const wait = held;
+      held = undefined;
+      await wait;
       return script.length > 1 ? script.shift()! : script[0];
     },
     async pendingPick() {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { ApiException } from '@/core/network/api-exception';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import {
@@ -154,8 +155,15 @@ export const uploadControllerProvider = atom(
       set(controllerAtom, controller);
     }
     switch (action.type) {
-      case 'start':
-        return controller.startUpload(action.path, action.metadata);
+      case 'start': {
+        if (get(uploadStateAtom).kind !== 'idle') return Promise.resolve();
+        // The file must outlive the screen that chose it while the upload sends it.
+        const hold = { path: action.path, holder: 'upload' } as const;
+        set(pickedCopyAtom, { type: 'hold', ...hold });
+        return controller
+          .startUpload(action.path, action.metadata)
+          .finally(() => set(pickedCopyAtom, { type: 'release', ...hold }));
+      }
       case 'cancel':
         controller.cancel();
         break;

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
+import {
+  recoveredPickAtom,
+  requestedVideoSourceAtom,
+} from '@/features/upload/controller/pick-video';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import {
@@ -15,6 +18,8 @@ import { pressSystemBack } from '@/test-support/system-back';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/test-support/system-back').systemBackModule(),
 );
+
+type View = ReturnType<typeof renderUploadScreen>;
 
 async function openUpload(options: Parameters<typeof renderUploadScreen>[0] = {}) {
   const view = renderUploadScreen(options);
@@ -277,6 +282,52 @@ describe('UploadScreen', () => {
       await waitFor(() => expect(picker.asked).toEqual(['gallery']));
     });
 
+    it('says it prepares the video while the picker copies it, then shows the form', async () => {
+      const { picker } = await openUpload();
+      const release = picker.holdNextPick();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      expect(await screen.findByText('Menyiapkan video…')).toBeOnTheScreen();
+      expect(screen.queryByText('Pilih Video')).toBeNull();
+      await act(async () => release());
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+    });
+
+    it.each`
+      answer           | asked
+      ${'Batal'}       | ${[]}
+      ${'Tetap pilih'} | ${['gallery']}
+    `('asks before a copy the phone may not have room for; $answer', async ({ answer, asked }) => {
+      const { picker } = await openUpload();
+      picker.free = 1.5 * 1024 * 1024 * 1024;
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      expect(await screen.findByTestId('low-space-dialog')).toHaveTextContent(
+        /Ruang kosong tinggal 1\.5 GB\. Video yang lebih besar dari itu tidak dapat disiapkan/,
+      );
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(screen.queryByTestId('low-space-dialog')).toBeNull());
+      await act(async () => {});
+      expect(picker.asked).toEqual(asked);
+    });
+
+    it.each`
+      name                                            | arrange
+      ${'found by the screen'}                        | ${(view: View) => (view.picker.pending = { kind: 'picked', path: VIDEO_PATH, fileName: 'Rekaman kelas.mp4' })}
+      ${'found at start, before a teacher signed in'} | ${(view: View) => view.store.set(recoveredPickAtom, { kind: 'picked', path: VIDEO_PATH, fileName: 'Rekaman kelas.mp4' })}
+    `(
+      'continues with a recording that ended while the app was gone, $name',
+      async ({ arrange }) => {
+        const view = renderUploadScreen();
+        arrange(view);
+        // The screen asks for the pending pick as it mounts.
+        await act(async () => view.openUploadRoute());
+        expect(await screen.findByTestId('upload-form')).toHaveTextContent(/Rekaman kelas\.mp4/);
+        expect(view.picker.asked).toEqual([]);
+        expect(view.store.get(recoveredPickAtom)).toBeNull();
+      },
+    );
+
     it('asks the gallery at once when the quick upload sheet asked for it', async () => {
       const view = renderUploadScreen();
       view.store.set(requestedVideoSourceAtom, 'gallery');
@@ -299,6 +350,39 @@ describe('UploadScreen', () => {
 
       expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
       expect(view.picker.asked).toEqual([]);
+    });
+  });
+
+  describe("the picker's copy", () => {
+    it('is deleted once the upload succeeded', async () => {
+      const { picker } = await openUpload();
+      await chooseFromGallery();
+      fillForm();
+      await start();
+      await screen.findByText('Upload Video Lain');
+      expect(picker.discarded).toEqual([VIDEO_PATH]);
+    });
+
+    it('is kept for "Coba Lagi" after a failure, and deleted when the screen goes', async () => {
+      const view = await openUpload();
+      view.upload.failNextChunks(3);
+      await chooseFromGallery();
+      fillForm();
+      await start();
+      fireEvent.press(await screen.findByText('Coba Lagi'));
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+      expect(view.picker.discarded).toEqual([]);
+      view.unmount();
+      expect(view.picker.discarded).toEqual([VIDEO_PATH]);
+    });
+
+    it('outlives the screen while the upload still sends it', async () => {
+      const { picker, unmount, release, state } = await busy('uploading');
+      unmount();
+      expect(picker.discarded).toEqual([]);
+      await act(async () => release());
+      await waitFor(() => expect(state().kind).toBe('success'));
+      expect(picker.discarded).toEqual([VIDEO_PATH]);
     });
   });
 });

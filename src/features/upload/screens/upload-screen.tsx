@@ -1,5 +1,5 @@
 import { useAtom, useSetAtom, useStore } from 'jotai';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,22 +12,27 @@ import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { HOME_LOCATION, useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, typeScale } from '@/core/theme';
 import { refreshDashboardAtom } from '@/features/dashboard/controller/dashboard-controller';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import {
   type PickResult,
   pickVideoFromAtom,
+  recoveredPickAtom,
   requestedVideoSourceAtom,
+  selectPickedAtom,
+  shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadStates } from '@/features/upload/data/upload-state';
 import { UploadForm } from '@/features/upload/screens/form/upload-form';
-import { UploadStateView } from '@/features/upload/screens/state-views/upload-state-view';
+import { UploadStateView, Working } from '@/features/upload/screens/state-views/upload-state-view';
 import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
 import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
 import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
 import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
-import { type VideoSource } from '@/platform/video-picker/video-picker';
+import { videoPickerAdapter } from '@/platform/adapters';
+import { type VideoPickOutcome, type VideoSource } from '@/platform/video-picker/video-picker';
 
 type UploadScreenProps = {
   /** The clock behind the form's first recording date and its last selectable day. */
@@ -40,12 +45,18 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const store = useStore();
   const [state, drive] = useAtom(uploadControllerProvider);
   const pickFrom = useSetAtom(pickVideoFromAtom);
+  const selectPicked = useSetAtom(selectPickedAtom);
+  const shortOfRoom = useSetAtom(shortOfRoomAtom);
+  const holdCopy = useSetAtom(pickedCopyAtom);
   const refreshDashboard = useSetAtom(refreshDashboardAtom);
   const navigation = useAppNavigation();
   const { showSnackBar } = useMessenger();
   const { top } = useSafeAreaInsets();
   const isShown = useStillShown();
   const [video, setVideo] = useState<SelectedVideo>();
+  // While the picker copies the chosen video, which takes minutes for a long lesson.
+  const [preparing, setPreparing] = useState(false);
+  const heldPath = useRef<string | undefined>(undefined);
   const sourceSheet = useModalQuestion<VideoSource | undefined>(undefined);
   const confirm = useConfirmDialog();
 
@@ -54,27 +65,62 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const cancelUpload = () => void drive({ type: 'cancel' });
   const back = useLeaveGuard({ busy: UploadStates.isBusy(state), confirmCancel, cancelUpload });
 
+  // The screen holds the chosen video's copy until it goes, another is chosen or it was sent.
+  const holdVideo = (next: SelectedVideo | undefined) => {
+    if (heldPath.current === next?.path) return;
+    if (heldPath.current) holdCopy({ type: 'release', path: heldPath.current, holder: 'screen' });
+    heldPath.current = next?.path;
+    if (next) holdCopy({ type: 'hold', path: next.path, holder: 'screen' });
+  };
+  useEffect(() => () => holdVideo(undefined), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (state.kind === 'success') holdVideo(undefined);
+  }, [state.kind]); // eslint-disable-line react-hooks/exhaustive-deps
+
   const showPicked = (result: PickResult) => {
-    if (!isShown()) return;
-    if (result.kind === 'picked') setVideo(result.video);
+    if (!isShown()) {
+      if (result.kind === 'picked')
+        holdCopy({ type: 'release', path: result.video.path, holder: 'screen' });
+      return;
+    }
+    if (result.kind === 'picked') {
+      holdVideo(result.video);
+      setVideo(result.video);
+    }
     if (result.kind === 'failed') showSnackBar(pickFailureText(result, strings));
   };
-  const pick = (source: VideoSource) => pickFrom(source).then(showPicked);
+  const preparingWhile = async (work: () => Promise<PickResult>) => {
+    setPreparing(true);
+    const result = await work();
+    if (isShown()) setPreparing(false);
+    showPicked(result);
+  };
+  const pick = async (source: VideoSource) => {
+    const free = await shortOfRoom();
+    if (free !== undefined && (await confirm(lowSpaceQuestion(free, strings))) !== true) return;
+    if (isShown()) await preparingWhile(() => pickFrom(source));
+  };
+  const continuePick = (outcome: VideoPickOutcome) => preparingWhile(() => selectPicked(outcome));
 
   const choose = async () => {
     const source = await sourceSheet.ask();
     if (source !== undefined && isShown()) await pick(source);
   };
 
-  // The quick upload sheet asks for the gallery before this screen opens. Only a screen
-  // that can show a form takes it up: after an earlier upload its result shows first.
-  const takeRequestedSource = useEffectEvent(() => {
+  // The quick upload sheet asks for the gallery before this screen opens, and a pick that
+  // ended while the app's screen was gone (a long recording) continues here. Only a screen
+  // that can show a form takes them up: after an earlier upload its result shows first.
+  const takeWaitingPick = useEffectEvent(async () => {
     const requested = store.get(requestedVideoSourceAtom);
-    if (requested === null) return;
+    const recovered = store.get(recoveredPickAtom);
     store.set(requestedVideoSourceAtom, null);
-    if (store.get(uploadControllerProvider).kind === 'idle') void pick(requested);
+    store.set(recoveredPickAtom, null);
+    if (store.get(uploadControllerProvider).kind !== 'idle') return;
+    if (requested !== null) return pick(requested);
+    const pending = recovered ?? (await store.get(videoPickerAdapter).pendingPick());
+    if (pending && isShown()) await continuePick(pending);
   });
-  useEffect(() => takeRequestedSource(), []);
+  useEffect(() => void takeWaitingPick(), []);
 
   const submit = async (metadata: UploadMetadata) => {
     if (!video) return;
@@ -113,6 +159,8 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
       <View style={[styles.layer, !idle && styles.hidden]}>
         {video ? (
           <UploadForm video={video} now={now} onSubmit={(metadata) => void submit(metadata)} />
+        ) : preparing ? (
+          <Working text={strings.pick('Menyiapkan video…', 'Preparing video…')} />
         ) : (
           <UploadEmptyView onChoose={() => void choose()} />
         )}
@@ -153,8 +201,23 @@ function cancelQuestion(strings: AppStrings): ConfirmDialogRequest {
   };
 }
 
+function lowSpaceQuestion(freeBytes: number, strings: AppStrings): ConfirmDialogRequest {
+  const gigabytes = (freeBytes / 1024 / 1024 / 1024).toFixed(1);
+  return {
+    title: strings.pick('Ruang HP hampir penuh', 'Phone storage is almost full'),
+    message: strings.pick(
+      `Ruang kosong tinggal ${gigabytes} GB. Video yang lebih besar dari itu tidak dapat disiapkan untuk diunggah.`,
+      `Only ${gigabytes} GB is free. A video larger than that can't be prepared for upload.`,
+    ),
+    cancelLabel: strings.pick('Batal', 'Cancel'),
+    confirmLabel: strings.pick('Tetap pilih', 'Choose anyway'),
+    confirmStyle: 'filled',
+    testID: 'low-space-dialog',
+  };
+}
+
 function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, strings: AppStrings) {
-  const camera = result.source === 'camera';
+  const camera = result.source !== 'gallery';
   switch (result.failure) {
     case 'permission':
       return camera
