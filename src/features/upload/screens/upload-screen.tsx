@@ -12,7 +12,6 @@ import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
 import { HOME_LOCATION, useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, typeScale } from '@/core/theme';
 import { refreshDashboardAtom } from '@/features/dashboard/controller/dashboard-controller';
-import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import {
   type PickResult,
   pickVideoFromAtom,
@@ -21,6 +20,7 @@ import {
   selectPickedAtom,
   shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
@@ -72,10 +72,11 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
     heldPath.current = next?.path;
     if (next) holdCopy({ type: 'hold', path: next.path, holder: 'screen' });
   };
-  useEffect(() => () => holdVideo(undefined), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const releaseVideo = useEffectEvent(() => holdVideo(undefined));
+  useEffect(() => () => releaseVideo(), []);
   useEffect(() => {
-    if (state.kind === 'success') holdVideo(undefined);
-  }, [state.kind]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (state.kind === 'success') releaseVideo();
+  }, [state.kind]);
 
   const showPicked = (result: PickResult) => {
     if (!isShown()) {
@@ -95,11 +96,11 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
     if (isShown()) setPreparing(false);
     showPicked(result);
   };
-  const pick = async (source: VideoSource) => {
-    const free = await shortOfRoom();
-    if (free !== undefined && (await confirm(lowSpaceQuestion(free, strings))) !== true) return;
-    if (isShown()) await preparingWhile(() => pickFrom(source));
-  };
+  const pick = (source: VideoSource) =>
+    shortOfRoom().then(async (free) => {
+      if (free !== undefined && (await confirm(lowSpaceQuestion(free, strings))) !== true) return;
+      if (isShown()) await preparingWhile(() => pickFrom(source));
+    });
   const continuePick = (outcome: VideoPickOutcome) => preparingWhile(() => selectPicked(outcome));
 
   const choose = async () => {
@@ -110,17 +111,24 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   // The quick upload sheet asks for the gallery before this screen opens, and a pick that
   // ended while the app's screen was gone (a long recording) continues here. Only a screen
   // that can show a form takes them up: after an earlier upload its result shows first.
-  const takeWaitingPick = useEffectEvent(async () => {
+  const takeWaitingPick = useEffectEvent(() => {
     const requested = store.get(requestedVideoSourceAtom);
     const recovered = store.get(recoveredPickAtom);
     store.set(requestedVideoSourceAtom, null);
     store.set(recoveredPickAtom, null);
     if (store.get(uploadControllerProvider).kind !== 'idle') return;
-    if (requested !== null) return pick(requested);
-    const pending = recovered ?? (await store.get(videoPickerAdapter).pendingPick());
-    if (pending && isShown()) await continuePick(pending);
+    if (requested !== null) {
+      void pick(requested);
+      return;
+    }
+    const pending = recovered
+      ? Promise.resolve(recovered)
+      : store.get(videoPickerAdapter).pendingPick();
+    void pending.then((found) => {
+      if (found && isShown()) void continuePick(found);
+    });
   });
-  useEffect(() => void takeWaitingPick(), []);
+  useEffect(() => takeWaitingPick(), []);
 
   const submit = async (metadata: UploadMetadata) => {
     if (!video) return;
