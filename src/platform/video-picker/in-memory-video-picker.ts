@@ -23,6 +23,7 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
   let script: VideoPickOutcome[] = [{ kind: 'cancelled' }];
   let held: Promise<void> | undefined;
   const picker: InMemoryVideoPicker = {
+    copiesPicks: true,
     asked,
     discarded,
     pending: undefined,

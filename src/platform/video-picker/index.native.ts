@@ -69,6 +69,7 @@ function isOwnCopy(path: string): boolean {
 /** The phone's camera and gallery through expo-image-picker. */
 export function createVideoPicker(): VideoPicker {
   return {
+    copiesPicks: true,
     async pick(source) {
       try {
         if (source === 'gallery') return outcomeOf(await launchImageLibraryAsync(VIDEO_ONLY));

@@ -10,6 +10,7 @@ export function createVideoPicker(): VideoPicker {
 
   return {
     // The browser hands over the teacher's own file: there is no copy, and nothing pending.
+    copiesPicks: false,
     pendingPick: async () => undefined,
     freeBytes: async () => undefined,
     discardCopy: async () => undefined,

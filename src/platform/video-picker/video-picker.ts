@@ -21,6 +21,8 @@ export type VideoPickOutcome =
 
 /** The platform's picker of one video from the camera or the gallery. */
 export type VideoPicker = {
+  /** Whether a pick copies the video before it answers (the phone), which takes a while. */
+  readonly copiesPicks: boolean;
   /**
    * Picks one video. The phone's pickers answer with a copy of it in the app's cache, made
    * before they answer: for a long lesson that copy takes minutes.

@@ -91,7 +91,9 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
     if (result.kind === 'failed') showSnackBar(pickFailureText(result, strings));
   };
   const preparingWhile = async (work: () => Promise<PickResult>) => {
-    setPreparing(true);
+    // A browser's chooser hands the file over at once; one that never answers must leave
+    // the button to choose again.
+    if (store.get(videoPickerAdapter).copiesPicks) setPreparing(true);
     const result = await work();
     if (isShown()) setPreparing(false);
     showPicked(result);
