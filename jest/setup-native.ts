@@ -48,3 +48,14 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // Modal's dismissal callback, which the preset's stand-in never calls.
 jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./dismissing-modal'));
+
+// The audio module throws on import without its native half; only its microphone permission
+// is used, answered here like a phone that grants it.
+jest.mock('expo-audio', () => ({
+  requestRecordingPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));

@@ -207,9 +207,10 @@ function prebuildWithSettings(): string[] {
           ),
       ],
       [
-        'the Android manifest removes SYSTEM_ALERT_WINDOW and RECORD_AUDIO, which nothing uses',
-        removed('android.permission.SYSTEM_ALERT_WINDOW') &&
-          removed('android.permission.RECORD_AUDIO'),
+        'the Android manifest removes SYSTEM_ALERT_WINDOW, RECORD_AUDIO and MODIFY_AUDIO_SETTINGS, which nothing uses',
+        ['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'].every((name) =>
+          removed(`android.permission.${name}`),
+        ),
       ],
       [
         'Android shows push messages with the monochrome icon and the accent colour',

@@ -1,3 +1,4 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
 import {
   CameraType,
@@ -9,6 +10,7 @@ import {
   requestCameraPermissionsAsync,
   UIImagePickerPreferredAssetRepresentationMode,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
 import { type VideoPicker, type VideoPickOutcome } from '@/platform/video-picker/video-picker';
@@ -77,6 +79,18 @@ export function createVideoPicker(): VideoPicker {
         const permission = await requestCameraPermissionsAsync();
         if (!permission.granted) {
           return { kind: 'failed', reason: 'permission', detail: `camera: ${permission.status}` };
+        }
+        // iOS records in the app itself, with the app's microphone access: refused, it records
+        // a silent lesson. Android's camera app records the sound with its own.
+        if (Platform.OS === 'ios') {
+          const microphone = await requestRecordingPermissionsAsync();
+          if (!microphone.granted) {
+            return {
+              kind: 'failed',
+              reason: 'microphone',
+              detail: `microphone: ${microphone.status}`,
+            };
+          }
         }
         return await keptRecording(outcomeOf(await launchCameraAsync(VIDEO_ONLY)));
       } catch (error) {

@@ -1,3 +1,4 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 
 import { createVideoPicker } from '@/platform/video-picker/index.native';
@@ -9,6 +10,9 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   getPendingResultAsync: jest.fn(),
 }));
+
+jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: jest.fn() }));
+const microphone = jest.mocked(requestRecordingPermissionsAsync);
 
 // An Android phone's app folders. Like expo-file-system's: a folder's uri ends in "/", a move
 // into a folder keeps the name and updates the file's uri, deleting a missing file fails.
@@ -81,6 +85,12 @@ beforeEach(() => {
     canAskAgain: true,
     expires: 'never',
   });
+  microphone.mockResolvedValue({
+    granted: true,
+    status: ImagePicker.PermissionStatus.GRANTED,
+    canAskAgain: true,
+    expires: 'never',
+  });
 });
 
 describe('phone video picker', () => {
@@ -127,10 +137,13 @@ describe('phone video picker', () => {
     ${'backing out'}              | ${'gallery'} | ${() => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })}                                                                            | ${{ kind: 'cancelled' }}
     ${'a refused camera'}         | ${'camera'}  | ${() => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false, status: ImagePicker.PermissionStatus.DENIED, canAskAgain: false, expires: 'never' })} | ${{ kind: 'failed', reason: 'permission', detail: 'camera: denied' }}
     ${'a phone without a camera'} | ${'camera'}  | ${() => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available'))}                                                                                 | ${{ kind: 'failed', reason: 'unavailable', detail: 'Error: Camera not available' }}
+    ${'a refused microphone'}     | ${'camera'}  | ${() => microphone.mockResolvedValue({ granted: false, status: ImagePicker.PermissionStatus.DENIED, canAskAgain: false, expires: 'never' })}                           | ${{ kind: 'failed', reason: 'microphone', detail: 'microphone: denied' }}
   `('answers $name without throwing', async ({ source, arrange, outcome }) => {
     arrange();
     expect(await createVideoPicker().pick(source)).toEqual(outcome);
-    if (outcome.reason === 'permission') expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    if (outcome.reason === 'permission' || outcome.reason === 'microphone') {
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    }
   });
 
   it.each`

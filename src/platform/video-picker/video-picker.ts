@@ -14,8 +14,11 @@ export type VideoPickOutcome =
   | { readonly kind: 'cancelled' }
   | {
       readonly kind: 'failed';
-      /** `permission`: access refused; `unavailable`: the picker or camera could not open. */
-      readonly reason: 'permission' | 'unavailable';
+      /**
+       * `permission`: access refused; `microphone`: the microphone refused, so a recording
+       * would have no sound; `unavailable`: the picker or camera could not open.
+       */
+      readonly reason: 'permission' | 'microphone' | 'unavailable';
       readonly detail: string;
     };
 

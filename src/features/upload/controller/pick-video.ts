@@ -9,7 +9,7 @@ import {
 import { fileAccessAdapter, videoPickerAdapter } from '@/platform/adapters';
 import { type VideoPickOutcome, type VideoSource } from '@/platform/video-picker/video-picker';
 
-export type PickFailure = 'permission' | 'unavailable' | 'unreadable';
+export type PickFailure = 'permission' | 'microphone' | 'unavailable' | 'unreadable';
 
 export type PickResult =
   | { readonly kind: 'picked'; readonly video: SelectedVideo }

@@ -242,6 +242,7 @@ describe('UploadScreen', () => {
       name                            | outcome                                                           | text
       ${'a refused camera'}           | ${{ kind: 'failed', reason: 'permission', detail: 'denied' }}     | ${'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.'}
       ${'a phone without a camera'}   | ${{ kind: 'failed', reason: 'unavailable', detail: 'no camera' }} | ${'Kamera tidak dapat dibuka.'}
+      ${'a refused microphone'}       | ${{ kind: 'failed', reason: 'microphone', detail: 'denied' }}     | ${'Akses mikrofon ditolak, jadi rekaman tidak akan bersuara. Izinkan mikrofon untuk Tirka di pengaturan HP.'}
       ${'a file that cannot be read'} | ${{ kind: 'picked', path: 'file:///gone.mp4' }}                   | ${'Video tidak dapat dibaca. Coba pilih video lain.'}
     `('reports $name and keeps the empty view usable', async ({ outcome, text }) => {
       const { picker } = await openUpload();

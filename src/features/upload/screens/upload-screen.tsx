@@ -239,6 +239,11 @@ function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, string
             'Akses galeri ditolak. Izinkan galeri untuk Tirka di pengaturan HP.',
             'Gallery access was denied. Allow the gallery for Tirka in your phone settings.',
           );
+    case 'microphone':
+      return strings.pick(
+        'Akses mikrofon ditolak, jadi rekaman tidak akan bersuara. Izinkan mikrofon untuk Tirka di pengaturan HP.',
+        'Microphone access was denied, so the recording would have no sound. Allow the microphone for Tirka in your phone settings.',
+      );
     case 'unavailable':
       return camera
         ? strings.pick('Kamera tidak dapat dibuka.', "The camera couldn't be opened.")
