@@ -59,3 +59,8 @@ jest.mock('expo-audio', () => ({
     expires: 'never',
   })),
 }));
+
+// The keyboard library's own stand-ins: plain views, a keyboard that never shows.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -4,6 +4,7 @@ import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
@@ -94,7 +95,9 @@ export function AppRoot({ start }: { start: AppStart }) {
     content = (
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <ThemeProvider value={navigationTheme}>
-          <AppFrame />
+          <KeyboardProvider>
+            <AppFrame />
+          </KeyboardProvider>
         </ThemeProvider>
       </QueryClientProvider>
     );

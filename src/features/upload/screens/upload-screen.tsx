@@ -1,6 +1,6 @@
 import { useAtom, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
@@ -145,12 +145,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   const idle = state.kind === 'idle';
   return (
-    <KeyboardAvoidingView
-      role="main"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="upload-screen"
-    >
+    <View role="main" style={styles.page} testID="upload-screen">
       <View style={[styles.topBar, { paddingTop: top }]}>
         <Pressable
           accessibilityRole="button"
@@ -193,7 +188,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         onChoose={sourceSheet.answer}
         onClosed={sourceSheet.closed}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
