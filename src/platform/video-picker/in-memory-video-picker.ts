@@ -1,4 +1,5 @@
 import {
+  type KeptRecording,
   type VideoPicker,
   type VideoPickOutcome,
   type VideoSource,
@@ -6,6 +7,7 @@ import {
 
 export type InMemoryVideoPicker = VideoPicker & {
   readonly asked: readonly VideoSource[];
+  /** Each deleted path, with " (uploaded)" when it went after its upload. */
   readonly discarded: readonly string[];
   /** The outcome of the next picks, in order; the last one repeats. */
   answer(...outcomes: VideoPickOutcome[]): void;
@@ -14,6 +16,7 @@ export type InMemoryVideoPicker = VideoPicker & {
   /** What the next `pendingPick` finds, once. */
   pending: VideoPickOutcome | undefined;
   free: number | undefined;
+  kept: KeptRecording[];
 };
 
 /** A picker for tests that answers from a script; without one, the teacher backs out. */
@@ -28,6 +31,7 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
     discarded,
     pending: undefined,
     free: undefined,
+    kept: [],
     answer(...outcomes) {
       script = outcomes;
     },
@@ -49,9 +53,11 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
       return found;
     },
     freeBytes: async () => picker.free,
-    async discardCopy(path) {
-      discarded.push(path);
+    async discardCopy(path, options) {
+      discarded.push(options?.uploaded ? `${path} (uploaded)` : path);
+      picker.kept = picker.kept.filter((recording) => recording.path !== path);
     },
+    keptRecordings: async () => picker.kept,
   };
   return picker;
 }

@@ -13,7 +13,11 @@ import {
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
-import { type VideoPicker, type VideoPickOutcome } from '@/platform/video-picker/video-picker';
+import {
+  type KeptRecording,
+  type VideoPicker,
+  type VideoPickOutcome,
+} from '@/platform/video-picker/video-picker';
 
 const VIDEO_ONLY: ImagePickerOptions = {
   mediaTypes: ['videos'],
@@ -49,7 +53,7 @@ function folderUri(folder: Directory): string {
 async function keptRecording(outcome: VideoPickOutcome): Promise<VideoPickOutcome> {
   if (outcome.kind !== 'picked') return outcome;
   try {
-    const folder = new Directory(Paths.document, KEPT_RECORDINGS);
+    const folder = keptFolder();
     if (!folder.exists) folder.create({ intermediates: true });
     const file = new File(outcome.path);
     await file.move(folder);
@@ -61,11 +65,11 @@ async function keptRecording(outcome: VideoPickOutcome): Promise<VideoPickOutcom
   }
 }
 
-/** Inside the app's cache or its kept recordings, and not climbing out of them. */
-function isOwnCopy(path: string): boolean {
-  if (decodeURIComponent(path).split('/').includes('..')) return false;
-  const folders = [Paths.cache, new Directory(Paths.document, KEPT_RECORDINGS)];
-  return folders.some((folder) => path.startsWith(folderUri(folder)));
+const keptFolder = () => new Directory(Paths.document, KEPT_RECORDINGS);
+
+/** Inside `folder`, and not climbing out of it. */
+function isInside(folder: Directory, path: string): boolean {
+  return path.startsWith(folderUri(folder)) && !decodeURIComponent(path).split('/').includes('..');
 }
 
 /** The phone's camera and gallery through expo-image-picker. */
@@ -116,14 +120,31 @@ export function createVideoPicker(): VideoPicker {
       }
     },
     freeBytes: async () => Paths.availableDiskSpace,
-    async discardCopy(path) {
-      if (!isOwnCopy(path)) return;
+    async discardCopy(path, options) {
+      const own =
+        isInside(Paths.cache, path) || (options?.uploaded && isInside(keptFolder(), path));
+      if (!own) return;
       try {
         const file = new File(path);
         if (file.exists) file.delete();
       } catch (error) {
         debugLog(`[upload] picked copy not deleted: ${String(error)}`);
       }
+    },
+    async keptRecordings() {
+      const folder = keptFolder();
+      if (!folder.exists) return [];
+      const recordings: KeptRecording[] = [];
+      for (const entry of folder.list()) {
+        if (!(entry instanceof File)) continue;
+        recordings.push({
+          path: entry.uri,
+          name: entry.name,
+          sizeBytes: entry.size,
+          recordedAt: entry.lastModified ?? 0,
+        });
+      }
+      return recordings.sort((a, b) => b.recordedAt - a.recordedAt);
     },
   };
 }

@@ -18,6 +18,7 @@ const microphone = jest.mocked(requestRecordingPermissionsAsync);
 // into a folder keeps the name and updates the file's uri, deleting a missing file fails.
 const mockFiles = new Set<string>();
 const mockFolders = new Set<string>();
+const mockTimes = new Map<string, number>();
 jest.mock('expo-file-system', () => {
   const join = (parts: ({ uri: string } | string)[]) =>
     parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
@@ -33,6 +34,11 @@ jest.mock('expo-file-system', () => {
     create() {
       mockFolders.add(this.uri);
     }
+    list() {
+      return [...mockFiles]
+        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+        .map((uri) => new File(uri));
+    }
   }
   class File {
     uri: string;
@@ -41,6 +47,15 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return mockFiles.has(this.uri);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get size() {
+      return mockFiles.has(this.uri) ? 4096 : 0;
+    }
+    get lastModified() {
+      return mockTimes.get(this.uri) ?? null;
     }
     delete() {
       if (!mockFiles.delete(this.uri)) throw new Error(`Unable to delete '${this.uri}'`);
@@ -161,16 +176,29 @@ describe('phone video picker', () => {
   });
 
   it.each`
-    name                                        | path                                                                | deleted
-    ${"the picker's cache copy"}                | ${ANDROID_COPY}                                                     | ${true}
-    ${'a kept recording'}                       | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${true}
-    ${"the teacher's own video in the gallery"} | ${'file:///storage/emulated/0/DCIM/Camera/VID_20250304.mp4'}        | ${false}
-    ${'a media store entry'}                    | ${'content://media/external/video/media/1234'}                      | ${false}
-    ${'a path climbing out of the cache'}       | ${'file:///data/user/0/id.tirka.guru/cache/../files/notes.mp4'}     | ${false}
-    ${'the same, written encoded'}              | ${'file:///data/user/0/id.tirka.guru/cache/%2E%2E/files/notes.mp4'} | ${false}
-  `('deletes only copies the app owns: $name', async ({ path, deleted }) => {
+    name                                                  | path                                                                | uploaded | deleted
+    ${"the picker's cache copy, no longer needed"}        | ${ANDROID_COPY}                                                     | ${false} | ${true}
+    ${'a kept recording, not yet uploaded'}               | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${false} | ${false}
+    ${'a kept recording, uploaded'}                       | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${true}  | ${true}
+    ${"the teacher's own video in the gallery, uploaded"} | ${'file:///storage/emulated/0/DCIM/Camera/VID_20250304.mp4'}        | ${true}  | ${false}
+    ${'a media store entry, uploaded'}                    | ${'content://media/external/video/media/1234'}                      | ${true}  | ${false}
+    ${'a path climbing out of the cache'}                 | ${'file:///data/user/0/id.tirka.guru/cache/../files/notes.mp4'}     | ${true}  | ${false}
+    ${'the same, written encoded'}                        | ${'file:///data/user/0/id.tirka.guru/cache/%2E%2E/files/notes.mp4'} | ${true}  | ${false}
+  `('deletes only copies the app owns: $name', async ({ path, uploaded, deleted }) => {
     mockFiles.add(path);
-    await createVideoPicker().discardCopy(path);
+    await createVideoPicker().discardCopy(path, { uploaded });
     expect(mockFiles.has(path)).toBe(!deleted);
+  });
+
+  it('lists the kept recordings, newest first', async () => {
+    mockFolders.add(KEPT);
+    mockFiles.add(`${KEPT}older.mp4`);
+    mockFiles.add(`${KEPT}newer.mp4`);
+    mockTimes.set(`${KEPT}older.mp4`, 1000);
+    mockTimes.set(`${KEPT}newer.mp4`, 2000);
+    expect(await createVideoPicker().keptRecordings()).toEqual([
+      { path: `${KEPT}newer.mp4`, name: 'newer.mp4', sizeBytes: 4096, recordedAt: 2000 },
+      { path: `${KEPT}older.mp4`, name: 'older.mp4', sizeBytes: 4096, recordedAt: 1000 },
+    ]);
   });
 });

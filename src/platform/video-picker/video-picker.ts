@@ -39,8 +39,19 @@ export type VideoPicker = {
   /** Free bytes for a picker's copy; undefined where the platform does not say. */
   freeBytes(): Promise<number | undefined>;
   /**
-   * Deletes the picked file at `path` when it is a copy the app owns (inside its cache or its
-   * kept recordings), never anything else: a path outside them may be the teacher's original.
+   * Deletes the picked file at `path` when it is a copy the app owns, never anything else: a
+   * path outside the app's folders may be the teacher's original. A camera recording, which
+   * exists nowhere else, goes only once `uploaded` (or when the teacher deletes it).
    */
-  discardCopy(path: string): Promise<void>;
+  discardCopy(path: string, options?: { readonly uploaded?: boolean }): Promise<void>;
+  /** Camera recordings kept until uploaded, newest first. */
+  keptRecordings(): Promise<readonly KeptRecording[]>;
+};
+
+export type KeptRecording = {
+  readonly path: string;
+  readonly name: string;
+  readonly sizeBytes: number;
+  /** When it was last written, in milliseconds since 1970. */
+  readonly recordedAt: number;
 };

@@ -9,7 +9,7 @@ import {
   uploadRepositoryProvider,
 } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
-import { screenAwakeAdapter } from '@/platform/adapters';
+import { screenAwakeAdapter, videoPickerAdapter } from '@/platform/adapters';
 
 export const PROGRESS_THROTTLE_MS = 200;
 
@@ -160,9 +160,13 @@ export const uploadControllerProvider = atom(
         // The file must outlive the screen that chose it while the upload sends it.
         const hold = { path: action.path, holder: 'upload' } as const;
         set(pickedCopyAtom, { type: 'hold', ...hold });
-        return controller
-          .startUpload(action.path, action.metadata)
-          .finally(() => set(pickedCopyAtom, { type: 'release', ...hold }));
+        return controller.startUpload(action.path, action.metadata).finally(() => {
+          set(pickedCopyAtom, { type: 'release', ...hold });
+          // Delivered: nothing needs the file any more, a kept camera recording included.
+          if (get(uploadStateAtom).kind === 'success') {
+            void get(videoPickerAdapter).discardCopy(action.path, { uploaded: true });
+          }
+        });
       }
       case 'cancel':
         controller.cancel();

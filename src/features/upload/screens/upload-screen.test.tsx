@@ -361,7 +361,7 @@ describe('UploadScreen', () => {
       fillForm();
       await start();
       await screen.findByText('Upload Video Lain');
-      expect(picker.discarded).toEqual([VIDEO_PATH]);
+      await waitFor(() => expect(picker.discarded).toEqual([`${VIDEO_PATH} (uploaded)`]));
     });
 
     it('is kept for "Coba Lagi" after a failure, and deleted when the screen goes', async () => {
@@ -383,7 +383,45 @@ describe('UploadScreen', () => {
       expect(picker.discarded).toEqual([]);
       await act(async () => release());
       await waitFor(() => expect(state().kind).toBe('success'));
-      expect(picker.discarded).toEqual([VIDEO_PATH]);
+      expect(picker.discarded).toContain(`${VIDEO_PATH} (uploaded)`);
+    });
+  });
+
+  describe('kept camera recordings', () => {
+    const recording = {
+      path: VIDEO_PATH,
+      name: '3f1c2b9e.mp4',
+      sizeBytes: 12582912,
+      recordedAt: new Date(2025, 2, 4, 9, 0).getTime(),
+    };
+
+    it('offers a recording not yet uploaded on the empty view, and takes it up', async () => {
+      const view = renderUploadScreen();
+      view.picker.kept = [recording];
+      await act(async () => view.openUploadRoute());
+      expect(await screen.findByTestId('kept-recordings')).toHaveTextContent(
+        /3f1c2b9e\.mp4.*12\.0 MB · 2025-03-04/,
+      );
+      fireEvent.press(screen.getByText('Gunakan'));
+      expect(await screen.findByTestId('upload-form')).toHaveTextContent(/3f1c2b9e\.mp4/);
+      expect(view.picker.asked).toEqual([]);
+    });
+
+    it.each`
+      answer     | left
+      ${'Batal'} | ${1}
+      ${'Hapus'} | ${0}
+    `('deletes one only when the teacher confirms; $answer', async ({ answer, left }) => {
+      const view = renderUploadScreen();
+      view.picker.kept = [recording];
+      await act(async () => view.openUploadRoute());
+      fireEvent.press(await screen.findByLabelText('Hapus rekaman'));
+      expect(await screen.findByTestId('delete-recording-dialog')).toHaveTextContent(
+        /Rekaman ini belum diunggah dan akan hilang dari HP\./,
+      );
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(view.picker.kept).toHaveLength(left));
+      await waitFor(() => expect(screen.queryAllByTestId('kept-recordings')).toHaveLength(left));
     });
   });
 });

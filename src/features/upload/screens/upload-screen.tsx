@@ -32,7 +32,11 @@ import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
 import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
 import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
 import { videoPickerAdapter } from '@/platform/adapters';
-import { type VideoPickOutcome, type VideoSource } from '@/platform/video-picker/video-picker';
+import {
+  type KeptRecording,
+  type VideoPickOutcome,
+  type VideoSource,
+} from '@/platform/video-picker/video-picker';
 
 type UploadScreenProps = {
   /** The clock behind the form's first recording date and its last selectable day. */
@@ -74,9 +78,24 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   };
   const releaseVideo = useEffectEvent(() => holdVideo(undefined));
   useEffect(() => () => releaseVideo(), []);
-  useEffect(() => {
-    if (state.kind === 'success') releaseVideo();
-  }, [state.kind]);
+
+  // Camera recordings the app keeps until uploaded, offered again on the empty view.
+  const [recordings, setRecordings] = useState<readonly KeptRecording[]>([]);
+  const listRecordings = () =>
+    store
+      .get(videoPickerAdapter)
+      .keptRecordings()
+      .then((kept) => {
+        // Most phones keep none: nothing to draw anew then.
+        if (isShown() && kept.length + recordings.length > 0) setRecordings(kept);
+      });
+  const listOnMount = useEffectEvent(() => void listRecordings());
+  useEffect(() => listOnMount(), []);
+  const deleteRecording = async (recording: KeptRecording) => {
+    if ((await confirm(deleteRecordingQuestion(strings))) !== true) return;
+    await store.get(videoPickerAdapter).discardCopy(recording.path, { uploaded: true });
+    await listRecordings();
+  };
 
   const showPicked = (result: PickResult) => {
     if (!isShown()) {
@@ -167,7 +186,14 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         ) : preparing ? (
           <Working text={strings.pick('Menyiapkan video…', 'Preparing video…')} />
         ) : (
-          <UploadEmptyView onChoose={() => void choose()} />
+          <UploadEmptyView
+            onChoose={() => void choose()}
+            recordings={recordings}
+            onUseRecording={(recording) =>
+              void continuePick({ kind: 'picked', path: recording.path, fileName: recording.name })
+            }
+            onDeleteRecording={(recording) => void deleteRecording(recording)}
+          />
         )}
       </View>
       {!idle && (
@@ -203,6 +229,20 @@ function cancelQuestion(strings: AppStrings): ConfirmDialogRequest {
     confirmLabel: strings.pick('Ya, batalkan', 'Yes, cancel'),
     confirmStyle: 'filled',
     testID: 'cancel-upload-dialog',
+  };
+}
+
+function deleteRecordingQuestion(strings: AppStrings): ConfirmDialogRequest {
+  return {
+    title: strings.pick('Hapus rekaman?', 'Delete the recording?'),
+    message: strings.pick(
+      'Rekaman ini belum diunggah dan akan hilang dari HP.',
+      "This recording hasn't been uploaded and will be gone from the phone.",
+    ),
+    cancelLabel: strings.pick('Batal', 'Cancel'),
+    confirmLabel: strings.pick('Hapus', 'Delete'),
+    confirmStyle: 'filled',
+    testID: 'delete-recording-dialog',
   };
 }
 
