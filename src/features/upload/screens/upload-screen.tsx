@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { type ConfirmDialogRequest, useConfirmDialog } from '@/core/components/confirm-dialog';
+import { useConfirmDialog } from '@/core/components/confirm-dialog';
 import { useMessenger } from '@/core/components/messenger';
 import { useStillShown } from '@/core/components/use-still-shown';
-import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
+import { useAppStrings } from '@/core/l10n/app-strings';
 import { HOME_LOCATION, useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, typeScale } from '@/core/theme';
 import { refreshDashboardAtom } from '@/features/dashboard/controller/dashboard-controller';
@@ -28,6 +28,12 @@ import { UploadStates } from '@/features/upload/data/upload-state';
 import { UploadForm } from '@/features/upload/screens/form/upload-form';
 import { UploadStateView, Working } from '@/features/upload/screens/state-views/upload-state-view';
 import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
+import {
+  cancelQuestion,
+  deleteRecordingQuestion,
+  lowSpaceQuestion,
+  pickFailureText,
+} from '@/features/upload/screens/upload-screen-texts';
 import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
 import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
 import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
@@ -216,79 +222,6 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
       />
     </View>
   );
-}
-
-function cancelQuestion(strings: AppStrings): ConfirmDialogRequest {
-  return {
-    title: strings.pick('Batalkan upload?', 'Cancel upload?'),
-    message: strings.pick(
-      'Progress upload akan hilang dan harus mulai dari nol.',
-      "Upload progress will be lost and you'll have to start over.",
-    ),
-    cancelLabel: strings.pick('Tidak', 'No'),
-    confirmLabel: strings.pick('Ya, batalkan', 'Yes, cancel'),
-    confirmStyle: 'filled',
-    testID: 'cancel-upload-dialog',
-  };
-}
-
-function deleteRecordingQuestion(strings: AppStrings): ConfirmDialogRequest {
-  return {
-    title: strings.pick('Hapus rekaman?', 'Delete the recording?'),
-    message: strings.pick(
-      'Rekaman ini belum diunggah dan akan hilang dari HP.',
-      "This recording hasn't been uploaded and will be gone from the phone.",
-    ),
-    cancelLabel: strings.pick('Batal', 'Cancel'),
-    confirmLabel: strings.pick('Hapus', 'Delete'),
-    confirmStyle: 'filled',
-    testID: 'delete-recording-dialog',
-  };
-}
-
-function lowSpaceQuestion(freeBytes: number, strings: AppStrings): ConfirmDialogRequest {
-  const gigabytes = (freeBytes / 1024 / 1024 / 1024).toFixed(1);
-  return {
-    title: strings.pick('Ruang HP hampir penuh', 'Phone storage is almost full'),
-    message: strings.pick(
-      `Ruang kosong tinggal ${gigabytes} GB. Video yang lebih besar dari itu tidak dapat disiapkan untuk diunggah.`,
-      `Only ${gigabytes} GB is free. A video larger than that can't be prepared for upload.`,
-    ),
-    cancelLabel: strings.pick('Batal', 'Cancel'),
-    confirmLabel: strings.pick('Tetap pilih', 'Choose anyway'),
-    confirmStyle: 'filled',
-    testID: 'low-space-dialog',
-  };
-}
-
-function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, strings: AppStrings) {
-  const camera = result.source !== 'gallery';
-  switch (result.failure) {
-    case 'permission':
-      return camera
-        ? strings.pick(
-            'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.',
-            'Camera access was denied. Allow the camera for Tirka in your phone settings.',
-          )
-        : strings.pick(
-            'Akses galeri ditolak. Izinkan galeri untuk Tirka di pengaturan HP.',
-            'Gallery access was denied. Allow the gallery for Tirka in your phone settings.',
-          );
-    case 'microphone':
-      return strings.pick(
-        'Akses mikrofon ditolak, jadi rekaman tidak akan bersuara. Izinkan mikrofon untuk Tirka di pengaturan HP.',
-        'Microphone access was denied, so the recording would have no sound. Allow the microphone for Tirka in your phone settings.',
-      );
-    case 'unavailable':
-      return camera
-        ? strings.pick('Kamera tidak dapat dibuka.', "The camera couldn't be opened.")
-        : strings.pick('Galeri tidak dapat dibuka.', "The gallery couldn't be opened.");
-    case 'unreadable':
-      return strings.pick(
-        'Video tidak dapat dibaca. Coba pilih video lain.',
-        "The video couldn't be read. Try choosing another one.",
-      );
-  }
 }
 
 const styles = StyleSheet.create({
