@@ -228,6 +228,19 @@ function prebuildWithSettings(): string[] {
           ),
       ],
       [
+        // Android builds the picker from node_modules: the install's patch is what ships.
+        'the Android picker clears its open flag when a pick ends after its activity died (patches/)',
+        readFileSync(
+          join(
+            ROOT,
+            'node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt',
+          ),
+          'utf8',
+        ).includes(
+          'ImagePickerOptions) {\n    // The launch that set the flag went with its activity and never clears it: every later\n    // launch would answer "cancelled" until the process ends.\n    isPickerOpen = false',
+        ),
+      ],
+      [
         "Android's notification channel is named in Indonesian and in English",
         channelLabel('values') === 'Laporan video' &&
           channelLabel('values-b+id') === 'Laporan video' &&
