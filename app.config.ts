@@ -101,9 +101,11 @@ export function appConfig(settings: Readonly<Record<string, string | undefined>>
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      // The camera app records the sound itself; nothing draws over other apps.
+      // The camera app records the sound itself (the audio module only asks for the microphone
+      // on iOS); nothing draws over other apps.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
