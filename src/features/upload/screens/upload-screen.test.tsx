@@ -377,6 +377,17 @@ describe('UploadScreen', () => {
       expect(view.picker.discarded).toEqual([VIDEO_PATH]);
     });
 
+    it('goes at once when the pick answers after the screen has gone', async () => {
+      const view = await openUpload();
+      const release = view.picker.holdNextPick();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      await screen.findByText('Menyiapkan video…');
+      view.unmount();
+      await act(async () => release());
+      await waitFor(() => expect(view.picker.discarded).toEqual([VIDEO_PATH]));
+    });
+
     it('outlives the screen while the upload still sends it', async () => {
       const { picker, unmount, release, state } = await busy('uploading');
       unmount();

@@ -105,8 +105,9 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   const showPicked = (result: PickResult) => {
     if (!isShown()) {
+      // Nobody will see it: the picker's copy can go at once (a kept recording stays).
       if (result.kind === 'picked')
-        holdCopy({ type: 'release', path: result.video.path, holder: 'screen' });
+        void store.get(videoPickerAdapter).discardCopy(result.video.path);
       return;
     }
     if (result.kind === 'picked') {
