@@ -121,10 +121,10 @@ export function createVideoPicker(): VideoPicker {
     },
     freeBytes: async () => Paths.availableDiskSpace,
     async discardCopy(path, options) {
-      const own =
-        isInside(Paths.cache, path) || (options?.uploaded && isInside(keptFolder(), path));
-      if (!own) return;
       try {
+        const own =
+          isInside(Paths.cache, path) || (options?.uploaded && isInside(keptFolder(), path));
+        if (!own) return;
         const file = new File(path);
         if (file.exists) file.delete();
       } catch (error) {

@@ -184,6 +184,7 @@ describe('phone video picker', () => {
     ${'a media store entry, uploaded'}                    | ${'content://media/external/video/media/1234'}                      | ${true}  | ${false}
     ${'a path climbing out of the cache'}                 | ${'file:///data/user/0/id.tirka.guru/cache/../files/notes.mp4'}     | ${true}  | ${false}
     ${'the same, written encoded'}                        | ${'file:///data/user/0/id.tirka.guru/cache/%2E%2E/files/notes.mp4'} | ${true}  | ${false}
+    ${'a malformed encoding'}                             | ${'file:///data/user/0/id.tirka.guru/cache/%E0%A4%A/notes.mp4'}     | ${true}  | ${false}
   `('deletes only copies the app owns: $name', async ({ path, uploaded, deleted }) => {
     mockFiles.add(path);
     await createVideoPicker().discardCopy(path, { uploaded });
