@@ -9,6 +9,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
   },
   isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
   isSuccessResponse: (response: { type: string }) => response.type === 'success',
   statusCodes: {
     SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -43,3 +45,22 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
 }));
+
+// Modal's dismissal callback, which the preset's stand-in never calls.
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./dismissing-modal'));
+
+// The audio module throws on import without its native half; only its microphone permission
+// is used, answered here like a phone that grants it.
+jest.mock('expo-audio', () => ({
+  requestRecordingPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));
+
+// The keyboard library's own stand-ins: plain views, a keyboard that never shows.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -1,16 +1,23 @@
-import { appConfig } from '../app.config';
+import { appConfig, googleIosUrlScheme } from '../app.config';
 
 const BASE_PLUGINS = [
   'expo-router',
-  'expo-secure-store',
+  ['expo-secure-store', { faceIDPermission: false }],
   'expo-font',
   ['expo-image-picker', expect.objectContaining({ cameraPermission: expect.any(String) })],
+  ['./plugins/with-android-notification', expect.objectContaining({ color: '#F5B82E' })],
 ];
 const FIREBASE_PLUGINS = [
   ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-  '@react-native-firebase/messaging',
+  [
+    '@react-native-firebase/messaging',
+    {
+      android: { notificationIcon: './assets/notification-icon.png', notificationColor: '#F5B82E' },
+    },
+  ],
   ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
 ];
+const CLIENT_ID = '123-abc.apps.googleusercontent.com';
 const SCHEME = 'com.googleusercontent.apps.123-abc';
 
 describe('appConfig', () => {
@@ -19,12 +26,12 @@ describe('appConfig', () => {
     { name: 'no settings', settings: {}, plugins: BASE_PLUGINS },
     {
       name: 'empty settings',
-      settings: { GOOGLE_IOS_URL_SCHEME: '', GOOGLE_SERVICES_JSON: '' },
+      settings: { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: ' ', GOOGLE_SERVICES_JSON: '' },
       plugins: BASE_PLUGINS,
     },
     {
-      name: 'the iOS URL scheme',
-      settings: { GOOGLE_IOS_URL_SCHEME: SCHEME },
+      name: 'the iOS client id',
+      settings: { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: CLIENT_ID },
       plugins: [
         ...BASE_PLUGINS,
         ['@react-native-google-signin/google-signin', { iosUrlScheme: SCHEME }],
@@ -51,5 +58,14 @@ describe('appConfig', () => {
     expect(config.plugins).toEqual(plugins);
     expect(config.android?.googleServicesFile).toBe(android);
     expect(config.ios?.googleServicesFile).toBe(ios);
+    // Push on iOS comes with its Firebase file.
+    expect(config.ios?.entitlements?.['aps-environment']).toBe(ios && 'development');
   });
+
+  it.each(['123-abc', 'com.googleusercontent.apps.123-abc', 'x/y.apps.googleusercontent.com'])(
+    'refuses %s as the iOS client id rather than derive a scheme that cannot match',
+    (clientId) => {
+      expect(() => googleIosUrlScheme(clientId)).toThrow('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
+    },
+  );
 });

@@ -17,6 +17,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
+import { appConfig } from '../app.config';
 import { metroTmpDir } from './metro-cache';
 import { expoExport } from './web-export';
 
@@ -27,6 +28,7 @@ const BUNDLE_SETTINGS = {
   EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: 'sample-server-client.apps.googleusercontent.com',
 };
 
+const SAMPLE_IOS_CLIENT_ID = '123456789012-sample.apps.googleusercontent.com';
 const SAMPLE_URL_SCHEME = 'com.googleusercontent.apps.123456789012-sample';
 const SAMPLE_GOOGLE_SERVICES_JSON = `${JSON.stringify(
   {
@@ -131,19 +133,31 @@ function prebuildWithSettings(): string[] {
   try {
     writeFileSync(join(copy, 'sample-google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
     writeFileSync(join(copy, 'sample-GoogleService-Info.plist'), SAMPLE_GOOGLE_SERVICE_INFO_PLIST);
-    const run = expo(['prebuild', copy, '--no-install', '--clean'], {
-      GOOGLE_IOS_URL_SCHEME: SAMPLE_URL_SCHEME,
+    const settings = {
+      EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: SAMPLE_IOS_CLIENT_ID,
       GOOGLE_SERVICES_JSON: './sample-google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './sample-GoogleService-Info.plist',
-    });
+    };
+    const run = expo(['prebuild', copy, '--no-install', '--clean'], settings);
     if (!run.ok) return [`expo prebuild failed:\n${run.output}`];
     const text = (path: string) =>
       existsSync(join(copy, path)) ? readFileSync(join(copy, path), 'utf8') : '';
+    const bytes = (path: string) =>
+      existsSync(join(copy, path)) ? readFileSync(join(copy, path)) : Buffer.alloc(0);
+    const manifest = text('android/app/src/main/AndroidManifest.xml');
+    const infoPlist = text('ios/Tirka/Info.plist');
+    const config = appConfig(settings);
+    const permissionTexts = (language: string) =>
+      (config.locales?.[language] as { ios: Record<string, string> }).ios;
+    const usageKeys = (plist: string) => [...plist.matchAll(/NS\w+UsageDescription/g)].map(String);
+    const channelLabel = (folder: string) =>
+      /name="fcm_fallback_notification_channel_label">"?([^"<]+)/.exec(
+        text(`android/app/src/main/res/${folder}/strings.xml`),
+      )?.[1];
+    const removed = (permission: string) =>
+      manifest.includes(`android:name="${permission}" tools:node="remove"`);
     const checks: [what: string, ok: boolean][] = [
-      [
-        'the Android manifest opens tirka:// links',
-        text('android/app/src/main/AndroidManifest.xml').includes('android:scheme="tirka"'),
-      ],
+      ['the Android manifest opens tirka:// links', manifest.includes('android:scheme="tirka"')],
       [
         'android/app/google-services.json is the given file',
         text('android/app/google-services.json') === SAMPLE_GOOGLE_SERVICES_JSON,
@@ -153,9 +167,9 @@ function prebuildWithSettings(): string[] {
         text('android/app/build.gradle').includes("apply plugin: 'com.google.gms.google-services'"),
       ],
       [
-        "the iOS Info.plist carries the app's and Google's URL schemes",
+        "the iOS Info.plist carries the app's URL scheme and Google's, derived from the iOS client id",
         [SAMPLE_URL_SCHEME, 'tirka'].every((scheme) =>
-          text('ios/Tirka/Info.plist').includes(`<string>${scheme}</string>`),
+          infoPlist.includes(`<string>${scheme}</string>`),
         ),
       ],
       [
@@ -171,6 +185,66 @@ function prebuildWithSettings(): string[] {
         'the iOS pods link as static frameworks through CocoaPods',
         text('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"') &&
           text('ios/Podfile').includes('$RNFirebaseDisableSPM = true'),
+      ],
+      [
+        'the iOS app may register for push: the aps-environment entitlement and the remote-notification background mode',
+        /<key>aps-environment<\/key>\s*<string>development<\/string>/.test(
+          text('ios/Tirka/Tirka.entitlements'),
+        ) &&
+          /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/.test(
+            infoPlist,
+          ),
+      ],
+      [
+        'iOS asks for the camera, the microphone and the photos only, in Indonesian and in English',
+        usageKeys(infoPlist).sort().join() === Object.keys(permissionTexts('id')).sort().join() &&
+          ['id', 'en'].every((language) =>
+            Object.entries(permissionTexts(language)).every(([key, value]) =>
+              text(`ios/Tirka/Supporting/${language}.lproj/InfoPlist.strings`).includes(
+                `${key} = ${JSON.stringify(value)};`,
+              ),
+            ),
+          ),
+      ],
+      [
+        'the Android manifest removes SYSTEM_ALERT_WINDOW, RECORD_AUDIO and MODIFY_AUDIO_SETTINGS, which nothing uses',
+        ['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'].every((name) =>
+          removed(`android.permission.${name}`),
+        ),
+      ],
+      [
+        'Android shows push messages with the monochrome icon and the accent colour',
+        bytes('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png').equals(
+          readFileSync(join(ROOT, 'assets/notification-icon.png')),
+        ) &&
+          text('android/app/src/main/res/values/colors.xml').includes(
+            '<color name="notification_icon_color">#F5B82E</color>',
+          ) &&
+          manifest.includes(
+            'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
+          ) &&
+          manifest.includes(
+            'android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"',
+          ),
+      ],
+      [
+        // Android builds the picker from node_modules: the install's patch is what ships.
+        'the Android picker clears its open flag when a pick ends after its activity died (patches/)',
+        readFileSync(
+          join(
+            ROOT,
+            'node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt',
+          ),
+          'utf8',
+        ).includes(
+          'ImagePickerOptions) {\n    // The launch that set the flag went with its activity and never clears it: every later\n    // launch would answer "cancelled" until the process ends.\n    isPickerOpen = false',
+        ),
+      ],
+      [
+        "Android's notification channel is named in Indonesian and in English",
+        channelLabel('values') === 'Laporan video' &&
+          channelLabel('values-b+id') === 'Laporan video' &&
+          channelLabel('values-b+en') === 'Video reports',
       ],
     ];
     for (const [what, ok] of checks) console.log(`prebuild: ${what}: ${ok ? 'yes' : 'NO'}`);

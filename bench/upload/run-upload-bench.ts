@@ -26,7 +26,7 @@ const GiB = 1024 * MiB;
 // BENCH_SIZES_MIB=64 gives a quick smoke run; the targets are for the default sizes.
 const SIZES = (process.env.BENCH_SIZES_MIB ?? '256,1024')
   .split(',')
-  .map((mib) => Number(mib) * MiB);
+  .map((mib: string) => Number(mib) * MiB);
 const RUNS = 3;
 const KINDS: ClientKind[] = ['ours', 'ours-stand-in', 'raw', 'tus'];
 const TARGETS = {

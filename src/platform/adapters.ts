@@ -4,12 +4,16 @@ import { createFileAccess } from '@/platform/file-access';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { createInstallMarker } from '@/platform/install-marker';
+import { type InstallMarker } from '@/platform/install-marker/install-marker';
 import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { createPushMessaging } from '@/platform/push-messaging';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { createScreenAwake } from '@/platform/screen-awake';
+import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
 import { createStartLocation } from '@/platform/start-location';
 import { type StartLocation } from '@/platform/start-location/start-location';
 import { createVideoPicker } from '@/platform/video-picker';
@@ -29,3 +33,7 @@ export const fileAccessAdapter = atomWithDefault<FileAccess>(() => createFileAcc
 
 export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideoPicker());
 export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());
+
+export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(() => createScreenAwake());
+
+export const installMarkerAdapter = atomWithDefault<InstallMarker>(() => createInstallMarker());

@@ -1,5 +1,8 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
+import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
+import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
+import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
 
 /** Nothing answers here: a test that does not name its backend gets its answers from fakes. */
 export const UNANSWERED_API = 'http://127.0.0.1:9/api/v1';
@@ -17,7 +20,13 @@ export function createTestAppStore(
 ): AppStore {
   const { apiBaseUrl = UNANSWERED_API, stored = {}, platform = {} } = options;
   return createAppStore({
-    config: { apiBaseUrl, googleServerClientId: 'server-client' },
-    platform: { keyValueStore: new InMemoryKeyValueStore(stored), ...platform },
+    config: { apiBaseUrl, googleServerClientId: 'server-client', googleIosClientId: 'ios-client' },
+    platform: {
+      keyValueStore: new InMemoryKeyValueStore(stored),
+      screenAwake: createInMemoryScreenAwake(),
+      installMarker: createInMemoryInstallMarker(),
+      videoPicker: createInMemoryVideoPicker(),
+      ...platform,
+    },
   });
 }

@@ -1,5 +1,13 @@
-import { type ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppPalette } from '@/core/theme/palette';
 
@@ -9,6 +17,12 @@ type ModalFrameProps = {
   /** Names the modal for assistive technology. */
   label: string;
   onDismiss: () => void;
+  /**
+   * Called once the modal has left the screen after `visible` turned false. What opens next
+   * (a system picker) must wait for it: iOS cannot present a view controller while this one
+   * is still sliding shut.
+   */
+  onClosed?: () => void;
   /**
    * Names the dimmed backdrop, a button that dismisses; without it the backdrop answers touch
    * only and screen readers use their own escape gesture.
@@ -21,13 +35,21 @@ type ModalFrameProps = {
 
 /** A modal over a dimmed backdrop; a tap beside the content or system back dismisses it. */
 export function ModalFrame(props: ModalFrameProps) {
-  const { visible, animation, label, onDismiss, backdropLabel, style, children } = props;
+  const { visible, animation, label, onDismiss, onClosed, backdropLabel, style, children } = props;
+  // Android's Modal never calls onDismiss: its dialog is gone once hidden.
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    const closed = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (closed && Platform.OS === 'android') onClosed?.();
+  }, [visible, onClosed]);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={animation}
       onRequestClose={onDismiss}
+      onDismiss={Platform.OS === 'android' ? undefined : onClosed}
       accessibilityLabel={label}
     >
       <View style={[styles.backdrop, style]}>

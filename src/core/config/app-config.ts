@@ -1,6 +1,8 @@
 export type AppConfig = {
   readonly apiBaseUrl: string;
   readonly googleServerClientId: string;
+  /** Google's iOS OAuth client id; empty where the build has none (then no Google sign-in on iOS). */
+  readonly googleIosClientId: string;
 };
 
 export class AppConfigError extends Error {
@@ -14,6 +16,7 @@ export function readBuildSettings(): Record<string, string | undefined> {
   return {
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   };
 }
 
@@ -32,5 +35,6 @@ export function parseAppConfig(settings: Record<string, string | undefined>): Ap
   return {
     apiBaseUrl,
     googleServerClientId: settings.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID?.trim() ?? '',
+    googleIosClientId: settings.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim() ?? '',
   };
 }

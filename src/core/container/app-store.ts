@@ -7,17 +7,21 @@ import { createQueryClient } from '@/core/container/query-client';
 import {
   fileAccessAdapter,
   googleSignInAdapter,
+  installMarkerAdapter,
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
+  screenAwakeAdapter,
   startLocationAdapter,
   videoPickerAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { type InstallMarker } from '@/platform/install-marker/install-marker';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
 import { type StartLocation } from '@/platform/start-location/start-location';
 import { type VideoPicker } from '@/platform/video-picker/video-picker';
 
@@ -32,6 +36,8 @@ export type PlatformOverrides = {
   readonly pushMessaging?: PushMessaging;
   readonly videoPicker?: VideoPicker;
   readonly startLocation?: StartLocation;
+  readonly screenAwake?: ScreenAwake;
+  readonly installMarker?: InstallMarker;
 };
 
 export type AppStoreOptions = {
@@ -52,5 +58,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
   if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
+  if (platform.screenAwake) store.set(screenAwakeAdapter, platform.screenAwake);
+  if (platform.installMarker) store.set(installMarkerAdapter, platform.installMarker);
   return store;
 }

@@ -12,6 +12,7 @@ import { classifyFailure, UNREADABLE_BODY } from '@/core/network/classify-failur
 import { mapFailure } from '@/core/network/error-mapping';
 import { RequestBudget } from '@/core/network/request-budget';
 import { RequestFailure } from '@/core/network/request-failure';
+import { sentBytes } from '@/core/network/sent-bytes';
 
 export type TokenSource = { readToken(): Promise<string | undefined> };
 
@@ -128,7 +129,7 @@ export class ApiClient {
       signal: budget.signal,
       budget,
       onUploadProgress: onSendProgress
-        ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? event.loaded)
+        ? (event: AxiosProgressEvent) => onSendProgress(...sentBytes(event))
         : undefined,
     };
     try {

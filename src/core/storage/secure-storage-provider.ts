@@ -1,8 +1,16 @@
 import { atom } from 'jotai';
 
-import { SecureStorageService } from '@/core/storage/secure-storage-service';
-import { keyValueStoreAdapter } from '@/platform/adapters';
+import { installScopedStore } from '@/core/storage/install-scoped-store';
+import { SecureStorageService, StorageKeys } from '@/core/storage/secure-storage-service';
+import { installMarkerAdapter, keyValueStoreAdapter } from '@/platform/adapters';
 
 export const secureStorageServiceProvider = atom(
-  (get) => new SecureStorageService(get(keyValueStoreAdapter)),
+  (get) =>
+    new SecureStorageService(
+      installScopedStore(
+        get(keyValueStoreAdapter),
+        get(installMarkerAdapter),
+        Object.values(StorageKeys),
+      ),
+    ),
 );

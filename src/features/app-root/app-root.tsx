@@ -4,6 +4,7 @@ import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
@@ -22,6 +23,7 @@ import { StartingScreen } from '@/features/app-root/starting-screen';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
+import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
 
@@ -43,6 +45,8 @@ export function startApp(options?: AppStoreOptions): AppStart {
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
   // Now, before the router moves away from the address the app was opened at.
   store.get(startLocationAdapter);
+  // A pick that ended while the app was gone (Android ends it during a long recording).
+  void store.set(recoverPendingPickAtom);
   try {
     store.get(appConfigProvider);
   } catch (error) {
@@ -91,7 +95,9 @@ export function AppRoot({ start }: { start: AppStart }) {
     content = (
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <ThemeProvider value={navigationTheme}>
-          <AppFrame />
+          <KeyboardProvider>
+            <AppFrame />
+          </KeyboardProvider>
         </ThemeProvider>
       </QueryClientProvider>
     );

@@ -21,16 +21,26 @@ describe('iOS date field', () => {
     expect(screen.queryByTestId('date-picker-calendar')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Recording Date *' }));
 
-    const calendar = screen.getByTestId('date-picker-calendar');
-    expect(calendar.props).toMatchObject({
+    expect(screen.getByTestId('date-picker-calendar').props).toMatchObject({
       date: new Date(2025, 2, 4).getTime(),
       minimumDate: new Date(2020, 0, 1).getTime(),
       maximumDate: new Date(2025, 5, 9).getTime(),
       displayIOS: 'inline',
     });
-    act(() =>
-      calendar.props.onChange({ nativeEvent: { timestamp: new Date(2024, 4, 2).getTime() } }),
+    // The calendar's change event carries only the new date, as its native view sends it.
+    const change = (day: Date) =>
+      act(() =>
+        screen.getByTestId('date-picker-calendar').props.onChange({
+          nativeEvent: { timestamp: day.getTime(), utcOffset: 420 },
+        }),
+      );
+    // Turning the month and year wheel to May 2024 keeps the 4th: the calendar stays open.
+    change(new Date(2024, 4, 4));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByTestId('date-picker-calendar').props.date).toBe(
+      new Date(2024, 4, 4).getTime(),
     );
+    change(new Date(2024, 4, 2));
     expect(onPick).toHaveBeenCalledWith(new Date(2024, 4, 2));
     expect(screen.queryByTestId('date-picker-calendar')).toBeNull();
   });

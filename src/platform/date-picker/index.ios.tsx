@@ -8,17 +8,26 @@ import { radii } from '@/core/theme/radii';
 import { shadows } from '@/core/theme/shadows';
 import { type DatePickerFieldProps } from '@/platform/date-picker/date-picker';
 
-/** iOS has no picker dialog of its own: its inline calendar in a card; a tapped day is the pick. */
+/**
+ * iOS has no picker dialog of its own: its inline calendar in a card; a tapped day is the pick.
+ * The calendar reports every change of its date alike, and turning its month and year wheel
+ * changes the month and year but keeps the day: only a new day of the month is a tapped day.
+ */
 export function DatePickerField(props: DatePickerFieldProps) {
   const { value, minimumDate, maximumDate, onPick, label, locale, children, style } = props;
   const [open, setOpen] = useState(false);
+  // What the calendar shows, which the wheel moves without picking.
+  const [shown, setShown] = useState(value);
   const close = () => setOpen(false);
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setShown(value);
+          setOpen(true);
+        }}
         style={style}
       >
         {children}
@@ -35,13 +44,15 @@ export function DatePickerField(props: DatePickerFieldProps) {
             testID="date-picker-calendar"
             mode="date"
             display="inline"
-            value={value}
+            value={shown}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             locale={locale}
             themeVariant="light"
             accentColor={AppPalette.navy800}
             onValueChange={(_event, day) => {
+              setShown(day);
+              if (day.getDate() === shown.getDate()) return;
               close();
               onPick(day);
             }}

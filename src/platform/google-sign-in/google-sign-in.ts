@@ -1,6 +1,8 @@
 export type GoogleSignInConfig = {
   /** The backend's OAuth web client id: Google issues the ID token for this audience. */
   webClientId: string;
+  /** Google's iOS OAuth client id, which must match the URL scheme the build registered. */
+  iosClientId?: string;
   scopes: string[];
   offlineAccess: boolean;
   forceCodeForRefreshToken: boolean;
@@ -10,6 +12,8 @@ export type GoogleSignInConfig = {
 export type GoogleAccount = { idToken: string | null };
 
 export type GoogleSignInAdapter = {
+  /** iOS: without an iOS client id the Google SDK has no client to sign in for. */
+  readonly needsIosClientId: boolean;
   configure(config: GoogleSignInConfig): void;
   signOut(): Promise<void>;
   /** Shows the account chooser; resolves null when the teacher dismisses it. */

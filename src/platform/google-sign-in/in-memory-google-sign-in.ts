@@ -9,6 +9,7 @@ type Outcome = GoogleAccount | null | Error;
 /** Test double: records every call; the next sign-in's outcome and a sign-out failure can be set. */
 export class InMemoryGoogleSignIn implements GoogleSignInAdapter {
   readonly calls: string[] = [];
+  needsIosClientId = false;
   readonly configs: GoogleSignInConfig[] = [];
   signInOutcome: Outcome = { idToken: 'google-id-token' };
   signOutFailure: Error | undefined;

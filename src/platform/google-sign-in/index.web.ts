@@ -136,6 +136,7 @@ export function createGoogleSignIn(options: Options = {}): GoogleSignInAdapter {
     new URL(options.apiBaseUrl ?? parseAppConfig(readBuildSettings()).apiBaseUrl).origin;
 
   return {
+    needsIosClientId: false,
     configure: (next) => {
       config = next;
     },

@@ -1,4 +1,5 @@
 import {
+  type KeptRecording,
   type VideoPicker,
   type VideoPickOutcome,
   type VideoSource,
@@ -6,22 +7,57 @@ import {
 
 export type InMemoryVideoPicker = VideoPicker & {
   readonly asked: readonly VideoSource[];
+  /** Each deleted path, with " (uploaded)" when it went after its upload. */
+  readonly discarded: readonly string[];
   /** The outcome of the next picks, in order; the last one repeats. */
   answer(...outcomes: VideoPickOutcome[]): void;
+  /** Makes the next pick wait, as a picker copying a long video does, until released. */
+  holdNextPick(): () => void;
+  /** What the next `pendingPick` finds, once. */
+  pending: VideoPickOutcome | undefined;
+  free: number | undefined;
+  kept: KeptRecording[];
 };
 
 /** A picker for tests that answers from a script; without one, the teacher backs out. */
 export function createInMemoryVideoPicker(): InMemoryVideoPicker {
   const asked: VideoSource[] = [];
+  const discarded: string[] = [];
   let script: VideoPickOutcome[] = [{ kind: 'cancelled' }];
-  return {
+  let held: Promise<void> | undefined;
+  const picker: InMemoryVideoPicker = {
+    copiesPicks: true,
     asked,
+    discarded,
+    pending: undefined,
+    free: undefined,
+    kept: [],
     answer(...outcomes) {
       script = outcomes;
     },
+    holdNextPick() {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
     async pick(source) {
       asked.push(source);
+      const wait = held;
+      held = undefined;
+      await wait;
       return script.length > 1 ? script.shift()! : script[0];
     },
+    async pendingPick() {
+      const found = picker.pending;
+      picker.pending = undefined;
+      return found;
+    },
+    freeBytes: async () => picker.free,
+    async discardCopy(path, options) {
+      discarded.push(options?.uploaded ? `${path} (uploaded)` : path);
+      picker.kept = picker.kept.filter((recording) => recording.path !== path);
+    },
+    keptRecordings: async () => picker.kept,
   };
+  return picker;
 }

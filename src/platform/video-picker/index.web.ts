@@ -9,6 +9,12 @@ export function createVideoPicker(): VideoPicker {
   let abandonPrevious: (() => void) | undefined;
 
   return {
+    // The browser hands over the teacher's own file: there is no copy, and nothing pending.
+    copiesPicks: false,
+    pendingPick: async () => undefined,
+    freeBytes: async () => undefined,
+    discardCopy: async () => undefined,
+    keptRecordings: async () => [],
     pick(source) {
       // A chooser the browser refused to open (no user gesture) never answers: a new pick
       // settles it, so no input is left behind.
@@ -34,7 +40,13 @@ export function createVideoPicker(): VideoPicker {
           }
           picks += 1;
           // The name rule takes the last segment: the file's own name.
-          finish({ kind: 'picked', path: `picked/${picks}/${file.name}`, file });
+          finish({
+            kind: 'picked',
+            path: `picked/${picks}/${file.name}`,
+            fileName: file.name,
+            ...(file.type && { mimeType: file.type }),
+            file,
+          });
         });
         input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
         abandonPrevious = () => finish({ kind: 'cancelled' });

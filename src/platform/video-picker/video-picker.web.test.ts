@@ -31,7 +31,13 @@ describe('browser video picker', () => {
     expect(input.isConnected).toBe(true);
     const file = new File([new Uint8Array(10)], 'Kelas 8B.webm', { type: 'video/webm' });
     choose(input, [file]);
-    expect(await pick).toEqual({ kind: 'picked', path: 'picked/1/Kelas 8B.webm', file });
+    expect(await pick).toEqual({
+      kind: 'picked',
+      path: 'picked/1/Kelas 8B.webm',
+      fileName: 'Kelas 8B.webm',
+      mimeType: 'video/webm',
+      file,
+    });
     expect(input.isConnected).toBe(false);
   });
 

@@ -16,7 +16,11 @@ describe('AuthApi against a real server', () => {
   let server: Server;
   const api = () =>
     createAppStore({
-      config: { apiBaseUrl: `${server.origin}/api/v1`, googleServerClientId: '' },
+      config: {
+        apiBaseUrl: `${server.origin}/api/v1`,
+        googleServerClientId: '',
+        googleIosClientId: '',
+      },
       platform: { keyValueStore: new InMemoryKeyValueStore() },
     }).get(authApiProvider);
 

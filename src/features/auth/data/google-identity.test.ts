@@ -2,10 +2,13 @@ import { UnknownApiException } from '@/core/network/api-exception';
 import { GoogleIdentity } from '@/features/auth/data/google-identity';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 
-function identityWith(setUp: (google: InMemoryGoogleSignIn) => void = () => {}) {
+function identityWith(
+  setUp: (google: InMemoryGoogleSignIn) => void = () => {},
+  ios = 'ios-client.apps',
+) {
   const google = new InMemoryGoogleSignIn();
   setUp(google);
-  return { google, identity: new GoogleIdentity(google, 'server-client.apps') };
+  return { google, identity: new GoogleIdentity(google, { server: 'server-client.apps', ios }) };
 }
 
 describe('GoogleIdentity', () => {
@@ -23,10 +26,27 @@ describe('GoogleIdentity', () => {
     ]);
     expect(google.configs[0]).toEqual({
       webClientId: 'server-client.apps',
+      iosClientId: 'ios-client.apps',
       scopes: ['email', 'profile'],
       offlineAccess: false,
       forceCodeForRefreshToken: false,
     });
+  });
+
+  it('is off on iOS without an iOS client id, before Google is asked anything', async () => {
+    const { google, identity } = identityWith((google) => (google.needsIosClientId = true), '');
+    const failure = identity.obtainIdToken();
+    await expect(failure).rejects.toBeInstanceOf(UnknownApiException);
+    await expect(failure).rejects.toThrow(
+      'Login Google belum tersedia di iPhone pada versi aplikasi ini.',
+    );
+    expect(google.calls).toEqual([]);
+  });
+
+  it('leaves the iOS client id out where the platform needs none and the build has none', async () => {
+    const { google, identity } = identityWith(() => {}, '');
+    await identity.obtainIdToken();
+    expect(google.configs[0]).not.toHaveProperty('iosClientId');
   });
 
   it('goes on to the chooser when signing out fails', async () => {

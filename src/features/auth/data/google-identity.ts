@@ -9,12 +9,19 @@ import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-
 export class GoogleIdentity {
   constructor(
     private readonly googleSignIn: GoogleSignInAdapter,
-    private readonly serverClientId: string,
+    private readonly clientIds: { readonly server: string; readonly ios: string },
   ) {}
 
   async obtainIdToken(): Promise<string> {
+    const iosClientId = this.clientIds.ios || undefined;
+    if (this.googleSignIn.needsIosClientId && !iosClientId) {
+      throw new UnknownApiException(
+        'Login Google belum tersedia di iPhone pada versi aplikasi ini.',
+      );
+    }
     this.googleSignIn.configure({
-      webClientId: this.serverClientId,
+      webClientId: this.clientIds.server,
+      ...(iosClientId && { iosClientId }),
       scopes: ['email', 'profile'],
       offlineAccess: false,
       forceCodeForRefreshToken: false,
@@ -37,7 +44,10 @@ export class GoogleIdentity {
   }
 }
 
-export const googleIdentityProvider = atom(
-  (get) =>
-    new GoogleIdentity(get(googleSignInAdapter), get(appConfigProvider).googleServerClientId),
-);
+export const googleIdentityProvider = atom((get) => {
+  const { googleServerClientId, googleIosClientId } = get(appConfigProvider);
+  return new GoogleIdentity(get(googleSignInAdapter), {
+    server: googleServerClientId,
+    ios: googleIosClientId,
+  });
+});

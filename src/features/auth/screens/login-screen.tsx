@@ -5,14 +5,12 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   type TextInput,
   View,
 } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
@@ -88,16 +86,15 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      testID="login-screen"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <View testID="login-screen" style={styles.page}>
       <StatusBar style="light" />
-      <ScrollView
+      {/* Android's edge-to-edge window no longer resizes for the keyboard: this scroll view
+          keeps the focused field, with the sign-in button under the password, above it. */}
+      <KeyboardAwareScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
+        bottomOffset={KEEP_BELOW_FIELD}
       >
         <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
@@ -210,10 +207,13 @@ export function LoginScreen() {
             <OrganisationFooter onDark={false} />
           </View>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardAwareScrollView>
+    </View>
   );
 }
+
+// Room kept under the focused field: the remember-me row and the sign-in button.
+const KEEP_BELOW_FIELD = 112;
 
 type FieldProps = Omit<FieldTextInputProps, 'invalid' | 'leading'> & {
   icon: MaterialGlyph;

@@ -10,6 +10,7 @@ import {
   renderDashboardScreen,
 } from '@/features/dashboard/test-support/dashboard-fixtures';
 import { pendingDeepLinkProvider } from '@/features/notifications/controller/notifications-controller';
+import { recoveredPickAtom } from '@/features/upload/controller/pick-video';
 import { QuickUploadSheetHost } from '@/features/upload/screens/quick-upload-sheet';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
 import { fakeNavigation } from '@/test-support/app-navigation';
@@ -166,5 +167,12 @@ describe('HomeScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pushMessaging.calls).toEqual([]);
     expect(store.get(pendingDeepLinkProvider)).toBeUndefined();
+  });
+
+  it('opens the upload screen for a recording that ended while the app was gone', async () => {
+    const { store } = renderHome({ answers: [dashboardSummary([])] });
+    store.set(recoveredPickAtom, { kind: 'picked', path: 'file:///files/recordings/a.mp4' });
+    await screen.findByText('Detail →');
+    await waitFor(() => expect(fakeNavigation.push).toHaveBeenCalledWith('/upload'));
   });
 });

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -22,7 +22,8 @@ import { SummaryCard } from '@/features/dashboard/home/summary-card';
 import { useAfterFirstFrame } from '@/features/dashboard/screens/use-after-first-frame';
 import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 import { notificationsControllerProvider } from '@/features/notifications/controller/notifications-controller';
-import { useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
+import { recoveredPickAtom } from '@/features/upload/controller/pick-video';
+import { UPLOAD_LOCATION, useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
 
 type HomeScreenProps = {
   /** The clock behind the greeting and the month line. */
@@ -38,9 +39,14 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
   const navigation = useAppNavigation();
   const quickUpload = useQuickUploadSheet();
   const notifications = useSetAtom(notificationsControllerProvider);
-  // The one place where a notification that launched the app opens its report: once the
-  // splash has brought a signed-in teacher here. Not awaited.
-  useAfterFirstFrame(() => void notifications({ type: 'handleInitialMessage' }));
+  const store = useStore();
+  // The one place where what the app was launched with continues, once the splash has brought
+  // a signed-in teacher here: the notification's report (not awaited), and a recording that
+  // ended while the app was gone, which the upload screen takes up.
+  useAfterFirstFrame(() => {
+    void notifications({ type: 'handleInitialMessage' });
+    if (store.get(recoveredPickAtom)) navigation.push(UPLOAD_LOCATION);
+  });
 
   const scroll = { testID: 'home-screen', refresh };
   if (state.status === 'loading') return <LoadingScreen {...scroll} />;

@@ -1,28 +1,31 @@
 import { atom } from 'jotai';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
-import { type SelectedVideo, selectedVideo } from '@/features/upload/data/selected-video';
+import {
+  MAX_VIDEO_BYTES,
+  type SelectedVideo,
+  selectedVideo,
+} from '@/features/upload/data/selected-video';
 import { fileAccessAdapter, videoPickerAdapter } from '@/platform/adapters';
-import { type VideoSource } from '@/platform/video-picker/video-picker';
+import { type VideoPickOutcome, type VideoSource } from '@/platform/video-picker/video-picker';
 
-export type PickFailure = 'permission' | 'unavailable' | 'unreadable';
+export type PickFailure = 'permission' | 'microphone' | 'unavailable' | 'unreadable';
 
 export type PickResult =
   | { readonly kind: 'picked'; readonly video: SelectedVideo }
   | { readonly kind: 'none' }
-  | { readonly kind: 'failed'; readonly source: VideoSource; readonly failure: PickFailure };
+  | { readonly kind: 'failed'; readonly source?: VideoSource; readonly failure: PickFailure };
 
 /**
- * Asks the platform picker for one video and reads its length once. Never rejects: a
+ * Turns the picker's answer into the chosen video, reading its length once. Never rejects: a
  * refused permission, a missing camera or an unreadable file is a result to show.
  */
-export const pickVideoFromAtom = atom(
+export const selectPickedAtom = atom(
   null,
-  async (get, _set, source: VideoSource): Promise<PickResult> => {
-    const outcome = await get(videoPickerAdapter).pick(source);
+  async (get, _set, outcome: VideoPickOutcome, source?: VideoSource): Promise<PickResult> => {
     if (outcome.kind === 'cancelled') return { kind: 'none' };
     if (outcome.kind === 'failed') {
-      debugLog(`[upload] ${source} picker failed: ${outcome.detail}`);
+      debugLog(`[upload] ${source ?? 'pending'} picker failed: ${outcome.detail}`);
       return { kind: 'failed', source, failure: outcome.reason };
     }
     const files = get(fileAccessAdapter);
@@ -30,7 +33,7 @@ export const pickVideoFromAtom = atom(
     try {
       return {
         kind: 'picked',
-        video: selectedVideo(outcome.path, await files.length(outcome.path)),
+        video: selectedVideo(outcome.path, await files.length(outcome.path), outcome),
       };
     } catch (error) {
       debugLog(`[upload] picked video unreadable: ${String(error)}`);
@@ -38,6 +41,32 @@ export const pickVideoFromAtom = atom(
     }
   },
 );
+
+/** Asks the platform picker for one video from `source`. */
+export const pickVideoFromAtom = atom(null, async (get, set, source: VideoSource) =>
+  set(selectPickedAtom, await get(videoPickerAdapter).pick(source), source),
+);
+
+/**
+ * The free bytes when they may not hold a lesson's copy (which the picker makes before it
+ * answers, so a failure would come only after minutes); undefined when there is room or the
+ * platform makes no copy.
+ */
+export const shortOfRoomAtom = atom(null, async (get): Promise<number | undefined> => {
+  const free = await get(videoPickerAdapter).freeBytes();
+  return free !== undefined && free < MAX_VIDEO_BYTES ? free : undefined;
+});
+
+/**
+ * A pick that ended while the app's screen was gone, found at start; the home screen opens
+ * the upload screen for it once a teacher is signed in, and that screen takes it.
+ */
+export const recoveredPickAtom = atom<VideoPickOutcome | null>(null);
+
+export const recoverPendingPickAtom = atom(null, async (get, set) => {
+  const outcome = await get(videoPickerAdapter).pendingPick();
+  if (outcome && outcome.kind !== 'cancelled') set(recoveredPickAtom, outcome);
+});
 
 /**
  * A source the upload screen must ask the picker for as soon as it opens; the quick upload

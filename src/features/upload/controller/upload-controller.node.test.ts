@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
-import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { UploadStates } from '@/features/upload/data/upload-state';
 import {
   CHUNK_ROUTE,
   type FaultInput,
@@ -11,6 +11,7 @@ import {
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
 const CHUNK = 256 * 1024;
@@ -25,15 +26,17 @@ describe('the upload controller in the app store, against the backend stand-in',
 
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
+    const screenAwake = createInMemoryScreenAwake();
     const store = createTestAppStore({
       apiBaseUrl: backend().apiBaseUrl,
       stored: { jwt_token: backend().token },
-      platform: { fileAccess: files },
+      platform: { fileAccess: files, screenAwake },
     });
     store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
-    const kinds: UploadState['kind'][] = [];
+    // Each state the upload went through, with whether the screen was kept on in it.
+    const kinds: string[] = [];
     store.sub(uploadControllerProvider, () => {
-      const kind = store.get(uploadControllerProvider).kind;
+      const kind = `${store.get(uploadControllerProvider).kind}${screenAwake.held.size > 0 ? ' (awake)' : ''}`;
       if (kinds.at(-1) !== kind) kinds.push(kind);
     });
     const start = (path = PATH) =>
@@ -66,7 +69,12 @@ describe('the upload controller in the app store, against the backend stand-in',
       (upload) => finished.kind === 'success' && upload.videoId === finished.videoId,
     );
     expect(received?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
-    expect(kinds).toEqual(['initializing', 'uploading', 'finalizing', 'success']);
+    expect(kinds).toEqual([
+      'initializing (awake)',
+      'uploading (awake)',
+      'finalizing (awake)',
+      'success',
+    ]);
   });
 
   it.each<{ name: string; faults: FaultInput[]; path?: string; message: RegExp; reached: string }>([
@@ -103,17 +111,18 @@ describe('the upload controller in the app store, against the backend stand-in',
     await start(path);
     const finished = state();
     expect(finished.kind === 'error' && finished.message).toMatch(message);
-    expect(kinds.at(-2)).toBe(reached);
+    expect(kinds.slice(-2)).toEqual([`${reached} (awake)`, 'error']);
   });
 
   it('cancels after the chunk in flight, and starts afresh after reset', async () => {
     await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, delayMs: 100 });
-    const { store, files, start, firstBytesSent, state } = setUp();
+    const { store, files, kinds, start, firstBytesSent, state } = setUp();
     const run = start();
     await firstBytesSent();
     await store.set(uploadControllerProvider, { type: 'cancel' });
     await run;
     expect(state()).toEqual(UploadStates.error('Upload dibatalkan'));
+    expect(kinds.at(-1)).toBe('error');
     expect(files.reads.map((read) => read.position)).toEqual([0]);
 
     await store.set(uploadControllerProvider, { type: 'reset' });

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { ApiException } from '@/core/network/api-exception';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import {
@@ -8,6 +9,7 @@ import {
   uploadRepositoryProvider,
 } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { screenAwakeAdapter, videoPickerAdapter } from '@/platform/adapters';
 
 export const PROGRESS_THROTTLE_MS = 200;
 
@@ -122,6 +124,7 @@ export type UploadAction =
   | { readonly type: 'dispose' };
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
+const SCREEN_AWAKE_TAG = 'upload';
 const controllerAtom = atom<UploadController | null>(null);
 
 /**
@@ -134,17 +137,37 @@ export const uploadControllerProvider = atom(
   (get, set, action: UploadAction): Promise<void> => {
     let controller = get(controllerAtom);
     if (!controller) {
+      const screenAwake = get(screenAwakeAdapter);
       controller = new UploadController({
         readState: () => get(uploadStateAtom),
-        publish: (state) => set(uploadStateAtom, state),
+        publish: (state) => {
+          // The phone must not lock while a lesson of up to an hour goes out: a locked phone
+          // suspends the app and the chunk in flight fails.
+          const wasBusy = UploadStates.isBusy(get(uploadStateAtom));
+          const busy = UploadStates.isBusy(state);
+          if (busy && !wasBusy) screenAwake.hold(SCREEN_AWAKE_TAG);
+          if (!busy && wasBusy) screenAwake.release(SCREEN_AWAKE_TAG);
+          set(uploadStateAtom, state);
+        },
         readRepository: () => get(uploadRepositoryProvider),
         clock: get(uploadClockProvider),
       });
       set(controllerAtom, controller);
     }
     switch (action.type) {
-      case 'start':
-        return controller.startUpload(action.path, action.metadata);
+      case 'start': {
+        if (get(uploadStateAtom).kind !== 'idle') return Promise.resolve();
+        // The file must outlive the screen that chose it while the upload sends it.
+        const hold = { path: action.path, holder: 'upload' } as const;
+        set(pickedCopyAtom, { type: 'hold', ...hold });
+        return controller.startUpload(action.path, action.metadata).finally(() => {
+          set(pickedCopyAtom, { type: 'release', ...hold });
+          // Delivered: nothing needs the file any more, a kept camera recording included.
+          if (get(uploadStateAtom).kind === 'success') {
+            void get(videoPickerAdapter).discardCopy(action.path, { uploaded: true });
+          }
+        });
+      }
       case 'cancel':
         controller.cancel();
         break;

@@ -22,6 +22,23 @@ describe('videoNameOf', () => {
   });
 });
 
+describe('selectedVideo', () => {
+  // The cache copies the pickers hand over: Android names every video "<uuid>.mp4".
+  const ANDROID_COPY = 'file:///data/user/0/id.tirka.guru/cache/ImagePicker/3f1c2b9e.mp4';
+  const IOS_COPY =
+    'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/ImagePicker/7D2E.mov';
+  it.each`
+    name                                        | path            | facts                                                         | expected
+    ${'an Android gallery pick of a .mkv'}      | ${ANDROID_COPY} | ${{ fileName: 'Kelas 8B.mkv', mimeType: 'video/x-matroska' }} | ${'Kelas 8B.mkv'}
+    ${'a name without extension, by its type'}  | ${ANDROID_COPY} | ${{ fileName: 'Kelas 8B', mimeType: 'video/webm' }}           | ${'Kelas 8B.webm'}
+    ${'a name without extension of a odd type'} | ${ANDROID_COPY} | ${{ fileName: 'Kelas 8B', mimeType: 'video/x-flv' }}          | ${'Kelas 8B'}
+    ${'an iOS camera recording, no file name'}  | ${IOS_COPY}     | ${{ fileName: null, mimeType: 'video/quicktime' }}            | ${'7D2E.mov'}
+    ${'nothing from the picker'}                | ${ANDROID_COPY} | ${{}}                                                         | ${'3f1c2b9e.mp4'}
+  `('names $name', ({ path, facts, expected }) => {
+    expect(selectedVideo(path, 10, facts)).toEqual({ path, name: expected, sizeBytes: 10 });
+  });
+});
+
 describe('videoExtension', () => {
   it.each`
     name                    | file           | expected

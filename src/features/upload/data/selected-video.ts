@@ -21,8 +21,37 @@ export function videoNameOf(path: string): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
 
-export function selectedVideo(path: string, sizeBytes: number): SelectedVideo {
-  return { path, name: videoNameOf(path), sizeBytes };
+/** What the picker says of the file, where the copy it hands over has a made-up name. */
+export type PickedFileFacts = {
+  readonly fileName?: string | null;
+  readonly mimeType?: string | null;
+};
+
+// The extension a picked file of this type has, for a name the picker gave without one.
+const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/x-matroska': '.mkv',
+  'video/x-msvideo': '.avi',
+  'video/avi': '.avi',
+  'video/webm': '.webm',
+  'video/3gpp': '.3gp',
+};
+
+/**
+ * The picker's own name for the file where it gives one (Android copies every video to
+ * "<uuid>.mp4", whatever it was), with the extension of its type where the name has none;
+ * otherwise the last segment of the path. The path is only for reading.
+ */
+export function selectedVideo(
+  path: string,
+  sizeBytes: number,
+  facts: PickedFileFacts = {},
+): SelectedVideo {
+  const name = facts.fileName?.trim() || videoNameOf(path);
+  const typeExtension = facts.mimeType && EXTENSION_OF_TYPE[facts.mimeType.toLowerCase()];
+  const named = videoExtension(name) === undefined && typeExtension ? name + typeExtension : name;
+  return { path, name: named, sizeBytes };
 }
 
 /** The lower-cased extension with its dot, or undefined when the name has no dot. */

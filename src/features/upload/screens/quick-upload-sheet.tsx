@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, radii, typeScale } from '@/core/theme';
 import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 
-const UPLOAD_LOCATION = '/upload';
+export const UPLOAD_LOCATION = '/upload';
 
 const sheetOpenAtom = atom(false);
 

@@ -5,8 +5,16 @@ import { AppText } from '@/core/components/app-text';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, typeScale } from '@/core/theme';
+import { KeptRecordings } from '@/features/upload/screens/kept-recordings';
+import { type KeptRecording } from '@/platform/video-picker/video-picker';
 
-export function UploadEmptyView({ onChoose }: { onChoose(): void }) {
+export function UploadEmptyView(props: {
+  onChoose(): void;
+  recordings: readonly KeptRecording[];
+  onUseRecording(recording: KeptRecording): void;
+  onDeleteRecording(recording: KeptRecording): void;
+}) {
+  const { onChoose } = props;
   const strings = useAppStrings();
   return (
     <View style={styles.page} testID="upload-empty">
@@ -23,6 +31,11 @@ export function UploadEmptyView({ onChoose }: { onChoose(): void }) {
         onPressed={onChoose}
         style={styles.button}
         testID="upload-choose"
+      />
+      <KeptRecordings
+        recordings={props.recordings}
+        onUse={props.onUseRecording}
+        onDelete={props.onDeleteRecording}
       />
     </View>
   );

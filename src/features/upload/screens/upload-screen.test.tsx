@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
+import {
+  recoveredPickAtom,
+  requestedVideoSourceAtom,
+} from '@/features/upload/controller/pick-video';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import {
@@ -15,6 +18,8 @@ import { pressSystemBack } from '@/test-support/system-back';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/test-support/system-back').systemBackModule(),
 );
+
+type View = ReturnType<typeof renderUploadScreen>;
 
 async function openUpload(options: Parameters<typeof renderUploadScreen>[0] = {}) {
   const view = renderUploadScreen(options);
@@ -237,6 +242,7 @@ describe('UploadScreen', () => {
       name                            | outcome                                                           | text
       ${'a refused camera'}           | ${{ kind: 'failed', reason: 'permission', detail: 'denied' }}     | ${'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.'}
       ${'a phone without a camera'}   | ${{ kind: 'failed', reason: 'unavailable', detail: 'no camera' }} | ${'Kamera tidak dapat dibuka.'}
+      ${'a refused microphone'}       | ${{ kind: 'failed', reason: 'microphone', detail: 'denied' }}     | ${'Akses mikrofon ditolak, jadi rekaman tidak akan bersuara. Izinkan mikrofon untuk Tirka di pengaturan HP.'}
       ${'a file that cannot be read'} | ${{ kind: 'picked', path: 'file:///gone.mp4' }}                   | ${'Video tidak dapat dibaca. Coba pilih video lain.'}
     `('reports $name and keeps the empty view usable', async ({ outcome, text }) => {
       const { picker } = await openUpload();
@@ -266,6 +272,63 @@ describe('UploadScreen', () => {
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });
 
+    it('opens the picker only once the source sheet has finished closing', async () => {
+      const { picker } = await openUpload();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      // The sheet is hidden but still sliding shut: no picker yet.
+      await act(async () => {});
+      expect(screen.queryByTestId('video-source-sheet')).toBeNull();
+      expect(picker.asked).toEqual([]);
+      await waitFor(() => expect(picker.asked).toEqual(['gallery']));
+    });
+
+    it('says it prepares the video while the picker copies it, then shows the form', async () => {
+      const { picker } = await openUpload();
+      const release = picker.holdNextPick();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      expect(await screen.findByText('Menyiapkan video…')).toBeOnTheScreen();
+      expect(screen.queryByText('Pilih Video')).toBeNull();
+      await act(async () => release());
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+    });
+
+    it.each`
+      answer           | asked
+      ${'Batal'}       | ${[]}
+      ${'Tetap pilih'} | ${['gallery']}
+    `('asks before a copy the phone may not have room for; $answer', async ({ answer, asked }) => {
+      const { picker } = await openUpload();
+      picker.free = 1.5 * 1024 * 1024 * 1024;
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      expect(await screen.findByTestId('low-space-dialog')).toHaveTextContent(
+        /Ruang kosong tinggal 1\.5 GB\. Video yang lebih besar dari itu tidak dapat disiapkan/,
+      );
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(screen.queryByTestId('low-space-dialog')).toBeNull());
+      await act(async () => {});
+      expect(picker.asked).toEqual(asked);
+    });
+
+    it.each`
+      name                                            | arrange
+      ${'found by the screen'}                        | ${(view: View) => (view.picker.pending = { kind: 'picked', path: VIDEO_PATH, fileName: 'Rekaman kelas.mp4' })}
+      ${'found at start, before a teacher signed in'} | ${(view: View) => view.store.set(recoveredPickAtom, { kind: 'picked', path: VIDEO_PATH, fileName: 'Rekaman kelas.mp4' })}
+    `(
+      'continues with a recording that ended while the app was gone, $name',
+      async ({ arrange }) => {
+        const view = renderUploadScreen();
+        arrange(view);
+        // The screen asks for the pending pick as it mounts.
+        await act(async () => view.openUploadRoute());
+        expect(await screen.findByTestId('upload-form')).toHaveTextContent(/Rekaman kelas\.mp4/);
+        expect(view.picker.asked).toEqual([]);
+        expect(view.store.get(recoveredPickAtom)).toBeNull();
+      },
+    );
+
     it('asks the gallery at once when the quick upload sheet asked for it', async () => {
       const view = renderUploadScreen();
       view.store.set(requestedVideoSourceAtom, 'gallery');
@@ -288,6 +351,88 @@ describe('UploadScreen', () => {
 
       expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
       expect(view.picker.asked).toEqual([]);
+    });
+  });
+
+  describe("the picker's copy", () => {
+    it('is deleted once the upload succeeded', async () => {
+      const { picker } = await openUpload();
+      await chooseFromGallery();
+      fillForm();
+      await start();
+      await screen.findByText('Upload Video Lain');
+      await waitFor(() => expect(picker.discarded).toEqual([`${VIDEO_PATH} (uploaded)`]));
+    });
+
+    it('is kept for "Coba Lagi" after a failure, and deleted when the screen goes', async () => {
+      const view = await openUpload();
+      view.upload.failNextChunks(3);
+      await chooseFromGallery();
+      fillForm();
+      await start();
+      fireEvent.press(await screen.findByText('Coba Lagi'));
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+      expect(view.picker.discarded).toEqual([]);
+      view.unmount();
+      expect(view.picker.discarded).toEqual([VIDEO_PATH]);
+    });
+
+    it('goes at once when the pick answers after the screen has gone', async () => {
+      const view = await openUpload();
+      const release = view.picker.holdNextPick();
+      fireEvent.press(screen.getByText('Pilih Video'));
+      fireEvent.press(await screen.findByText('Pilih dari galeri'));
+      await screen.findByText('Menyiapkan video…');
+      view.unmount();
+      await act(async () => release());
+      await waitFor(() => expect(view.picker.discarded).toEqual([VIDEO_PATH]));
+    });
+
+    it('outlives the screen while the upload still sends it', async () => {
+      const { picker, unmount, release, state } = await busy('uploading');
+      unmount();
+      expect(picker.discarded).toEqual([]);
+      await act(async () => release());
+      await waitFor(() => expect(state().kind).toBe('success'));
+      expect(picker.discarded).toContain(`${VIDEO_PATH} (uploaded)`);
+    });
+  });
+
+  describe('kept camera recordings', () => {
+    const recording = {
+      path: VIDEO_PATH,
+      name: '3f1c2b9e.mp4',
+      sizeBytes: 12582912,
+      recordedAt: new Date(2025, 2, 4, 9, 0).getTime(),
+    };
+
+    it('offers a recording not yet uploaded on the empty view, and takes it up', async () => {
+      const view = renderUploadScreen();
+      view.picker.kept = [recording];
+      await act(async () => view.openUploadRoute());
+      expect(await screen.findByTestId('kept-recordings')).toHaveTextContent(
+        /3f1c2b9e\.mp4.*12\.0 MB · 2025-03-04/,
+      );
+      fireEvent.press(screen.getByText('Gunakan'));
+      expect(await screen.findByTestId('upload-form')).toHaveTextContent(/3f1c2b9e\.mp4/);
+      expect(view.picker.asked).toEqual([]);
+    });
+
+    it.each`
+      answer     | left
+      ${'Batal'} | ${1}
+      ${'Hapus'} | ${0}
+    `('deletes one only when the teacher confirms; $answer', async ({ answer, left }) => {
+      const view = renderUploadScreen();
+      view.picker.kept = [recording];
+      await act(async () => view.openUploadRoute());
+      fireEvent.press(await screen.findByLabelText('Hapus rekaman'));
+      expect(await screen.findByTestId('delete-recording-dialog')).toHaveTextContent(
+        /Rekaman ini belum diunggah dan akan hilang dari HP\./,
+      );
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(view.picker.kept).toHaveLength(left));
+      await waitFor(() => expect(screen.queryAllByTestId('kept-recordings')).toHaveLength(left));
     });
   });
 });

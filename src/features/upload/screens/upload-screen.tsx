@@ -1,33 +1,48 @@
 import { useAtom, useSetAtom, useStore } from 'jotai';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { type ConfirmDialogRequest, useConfirmDialog } from '@/core/components/confirm-dialog';
+import { useConfirmDialog } from '@/core/components/confirm-dialog';
 import { useMessenger } from '@/core/components/messenger';
 import { useStillShown } from '@/core/components/use-still-shown';
-import { type AppStrings, useAppStrings } from '@/core/l10n/app-strings';
+import { useAppStrings } from '@/core/l10n/app-strings';
 import { HOME_LOCATION, useAppNavigation } from '@/core/navigation/app-navigation';
 import { AppPalette, typeScale } from '@/core/theme';
 import { refreshDashboardAtom } from '@/features/dashboard/controller/dashboard-controller';
 import {
   type PickResult,
   pickVideoFromAtom,
+  recoveredPickAtom,
   requestedVideoSourceAtom,
+  selectPickedAtom,
+  shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadStates } from '@/features/upload/data/upload-state';
 import { UploadForm } from '@/features/upload/screens/form/upload-form';
-import { UploadStateView } from '@/features/upload/screens/state-views/upload-state-view';
+import { UploadStateView, Working } from '@/features/upload/screens/state-views/upload-state-view';
 import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
+import {
+  cancelQuestion,
+  deleteRecordingQuestion,
+  lowSpaceQuestion,
+  pickFailureText,
+} from '@/features/upload/screens/upload-screen-texts';
 import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
 import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
 import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
-import { type VideoSource } from '@/platform/video-picker/video-picker';
+import { videoPickerAdapter } from '@/platform/adapters';
+import {
+  type KeptRecording,
+  type VideoPickOutcome,
+  type VideoSource,
+} from '@/platform/video-picker/video-picker';
 
 type UploadScreenProps = {
   /** The clock behind the form's first recording date and its last selectable day. */
@@ -40,12 +55,18 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const store = useStore();
   const [state, drive] = useAtom(uploadControllerProvider);
   const pickFrom = useSetAtom(pickVideoFromAtom);
+  const selectPicked = useSetAtom(selectPickedAtom);
+  const shortOfRoom = useSetAtom(shortOfRoomAtom);
+  const holdCopy = useSetAtom(pickedCopyAtom);
   const refreshDashboard = useSetAtom(refreshDashboardAtom);
   const navigation = useAppNavigation();
   const { showSnackBar } = useMessenger();
   const { top } = useSafeAreaInsets();
   const isShown = useStillShown();
   const [video, setVideo] = useState<SelectedVideo>();
+  // While the picker copies the chosen video, which takes minutes for a long lesson.
+  const [preparing, setPreparing] = useState(false);
+  const heldPath = useRef<string | undefined>(undefined);
   const sourceSheet = useModalQuestion<VideoSource | undefined>(undefined);
   const confirm = useConfirmDialog();
 
@@ -54,27 +75,88 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const cancelUpload = () => void drive({ type: 'cancel' });
   const back = useLeaveGuard({ busy: UploadStates.isBusy(state), confirmCancel, cancelUpload });
 
+  // The screen holds the chosen video's copy until it goes, another is chosen or it was sent.
+  const holdVideo = (next: SelectedVideo | undefined) => {
+    if (heldPath.current === next?.path) return;
+    if (heldPath.current) holdCopy({ type: 'release', path: heldPath.current, holder: 'screen' });
+    heldPath.current = next?.path;
+    if (next) holdCopy({ type: 'hold', path: next.path, holder: 'screen' });
+  };
+  const releaseVideo = useEffectEvent(() => holdVideo(undefined));
+  useEffect(() => () => releaseVideo(), []);
+
+  // Camera recordings the app keeps until uploaded, offered again on the empty view.
+  const [recordings, setRecordings] = useState<readonly KeptRecording[]>([]);
+  const listRecordings = () =>
+    store
+      .get(videoPickerAdapter)
+      .keptRecordings()
+      .then((kept) => {
+        // Most phones keep none: nothing to draw anew then.
+        if (isShown() && kept.length + recordings.length > 0) setRecordings(kept);
+      });
+  const listOnMount = useEffectEvent(() => void listRecordings());
+  useEffect(() => listOnMount(), []);
+  const deleteRecording = async (recording: KeptRecording) => {
+    if ((await confirm(deleteRecordingQuestion(strings))) !== true) return;
+    await store.get(videoPickerAdapter).discardCopy(recording.path, { uploaded: true });
+    await listRecordings();
+  };
+
   const showPicked = (result: PickResult) => {
-    if (!isShown()) return;
-    if (result.kind === 'picked') setVideo(result.video);
+    if (!isShown()) {
+      // Nobody will see it: the picker's copy can go at once (a kept recording stays).
+      if (result.kind === 'picked')
+        void store.get(videoPickerAdapter).discardCopy(result.video.path);
+      return;
+    }
+    if (result.kind === 'picked') {
+      holdVideo(result.video);
+      setVideo(result.video);
+    }
     if (result.kind === 'failed') showSnackBar(pickFailureText(result, strings));
   };
-  const pick = (source: VideoSource) => pickFrom(source).then(showPicked);
+  const preparingWhile = async (work: () => Promise<PickResult>) => {
+    // A browser's chooser hands the file over at once; one that never answers must leave
+    // the button to choose again.
+    if (store.get(videoPickerAdapter).copiesPicks) setPreparing(true);
+    const result = await work();
+    if (isShown()) setPreparing(false);
+    showPicked(result);
+  };
+  const pick = (source: VideoSource) =>
+    shortOfRoom().then(async (free) => {
+      if (free !== undefined && (await confirm(lowSpaceQuestion(free, strings))) !== true) return;
+      if (isShown()) await preparingWhile(() => pickFrom(source));
+    });
+  const continuePick = (outcome: VideoPickOutcome) => preparingWhile(() => selectPicked(outcome));
 
   const choose = async () => {
     const source = await sourceSheet.ask();
     if (source !== undefined && isShown()) await pick(source);
   };
 
-  // The quick upload sheet asks for the gallery before this screen opens. Only a screen
-  // that can show a form takes it up: after an earlier upload its result shows first.
-  const takeRequestedSource = useEffectEvent(() => {
+  // The quick upload sheet asks for the gallery before this screen opens, and a pick that
+  // ended while the app's screen was gone (a long recording) continues here. Only a screen
+  // that can show a form takes them up: after an earlier upload its result shows first.
+  const takeWaitingPick = useEffectEvent(() => {
     const requested = store.get(requestedVideoSourceAtom);
-    if (requested === null) return;
+    const recovered = store.get(recoveredPickAtom);
     store.set(requestedVideoSourceAtom, null);
-    if (store.get(uploadControllerProvider).kind === 'idle') void pick(requested);
+    store.set(recoveredPickAtom, null);
+    if (store.get(uploadControllerProvider).kind !== 'idle') return;
+    if (requested !== null) {
+      void pick(requested);
+      return;
+    }
+    const pending = recovered
+      ? Promise.resolve(recovered)
+      : store.get(videoPickerAdapter).pendingPick();
+    void pending.then((found) => {
+      if (found && isShown()) void continuePick(found);
+    });
   });
-  useEffect(() => takeRequestedSource(), []);
+  useEffect(() => takeWaitingPick(), []);
 
   const submit = async (metadata: UploadMetadata) => {
     if (!video) return;
@@ -89,12 +171,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   const idle = state.kind === 'idle';
   return (
-    <KeyboardAvoidingView
-      role="main"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="upload-screen"
-    >
+    <View role="main" style={styles.page} testID="upload-screen">
       <View style={[styles.topBar, { paddingTop: top }]}>
         <Pressable
           accessibilityRole="button"
@@ -113,8 +190,17 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
       <View style={[styles.layer, !idle && styles.hidden]}>
         {video ? (
           <UploadForm video={video} now={now} onSubmit={(metadata) => void submit(metadata)} />
+        ) : preparing ? (
+          <Working text={strings.pick('Menyiapkan video…', 'Preparing video…')} />
         ) : (
-          <UploadEmptyView onChoose={() => void choose()} />
+          <UploadEmptyView
+            onChoose={() => void choose()}
+            recordings={recordings}
+            onUseRecording={(recording) =>
+              void continuePick({ kind: 'picked', path: recording.path, fileName: recording.name })
+            }
+            onDeleteRecording={(recording) => void deleteRecording(recording)}
+          />
         )}
       </View>
       {!idle && (
@@ -130,48 +216,13 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
           />
         </View>
       )}
-      <VideoSourceSheet visible={sourceSheet.open} onChoose={sourceSheet.answer} />
-    </KeyboardAvoidingView>
+      <VideoSourceSheet
+        visible={sourceSheet.open}
+        onChoose={sourceSheet.answer}
+        onClosed={sourceSheet.closed}
+      />
+    </View>
   );
-}
-
-function cancelQuestion(strings: AppStrings): ConfirmDialogRequest {
-  return {
-    title: strings.pick('Batalkan upload?', 'Cancel upload?'),
-    message: strings.pick(
-      'Progress upload akan hilang dan harus mulai dari nol.',
-      "Upload progress will be lost and you'll have to start over.",
-    ),
-    cancelLabel: strings.pick('Tidak', 'No'),
-    confirmLabel: strings.pick('Ya, batalkan', 'Yes, cancel'),
-    confirmStyle: 'filled',
-    testID: 'cancel-upload-dialog',
-  };
-}
-
-function pickFailureText(result: Extract<PickResult, { kind: 'failed' }>, strings: AppStrings) {
-  const camera = result.source === 'camera';
-  switch (result.failure) {
-    case 'permission':
-      return camera
-        ? strings.pick(
-            'Akses kamera ditolak. Izinkan kamera untuk Tirka di pengaturan HP.',
-            'Camera access was denied. Allow the camera for Tirka in your phone settings.',
-          )
-        : strings.pick(
-            'Akses galeri ditolak. Izinkan galeri untuk Tirka di pengaturan HP.',
-            'Gallery access was denied. Allow the gallery for Tirka in your phone settings.',
-          );
-    case 'unavailable':
-      return camera
-        ? strings.pick('Kamera tidak dapat dibuka.', "The camera couldn't be opened.")
-        : strings.pick('Galeri tidak dapat dibuka.', "The gallery couldn't be opened.");
-    case 'unreadable':
-      return strings.pick(
-        'Video tidak dapat dibaca. Coba pilih video lain.',
-        "The video couldn't be read. Try choosing another one.",
-      );
-  }
 }
 
 const styles = StyleSheet.create({

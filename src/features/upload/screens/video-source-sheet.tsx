@@ -22,6 +22,8 @@ const ROWS: readonly { source: VideoSource; icon: MaterialGlyph; label: [string,
 export function VideoSourceSheet(props: {
   visible: boolean;
   onChoose: (source: VideoSource | undefined) => void;
+  /** The sheet has finished closing: only now may a picker open. */
+  onClosed: () => void;
 }) {
   const strings = useAppStrings();
   const { bottom } = useSafeAreaInsets();
@@ -32,6 +34,7 @@ export function VideoSourceSheet(props: {
       animation="slide"
       label={strings.pick('Sumber video', 'Video source')}
       onDismiss={dismiss}
+      onClosed={props.onClosed}
       backdropLabel={strings.pick('Tutup', 'Close')}
       style={styles.frame}
     >

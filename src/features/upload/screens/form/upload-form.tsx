@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -71,9 +72,12 @@ export function UploadForm({ video, onSubmit, now }: UploadFormProps) {
   };
 
   return (
-    <ScrollView
+    // Android's edge-to-edge window no longer resizes for the keyboard: this scroll view keeps
+    // the focused field, and a field's worth below it, above the keyboard on both platforms.
+    <KeyboardAwareScrollView
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      bottomOffset={KEEP_BELOW_FIELD}
       testID="upload-form"
     >
       <View style={styles.fileCard}>
@@ -152,9 +156,12 @@ export function UploadForm({ video, onSubmit, now }: UploadFormProps) {
         onPressed={start}
         testID="upload-start"
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
+
+// The next field's label, or the start button under the notes, stays in sight too.
+const KEEP_BELOW_FIELD = 72;
 
 function Tip({ icon, text }: { icon: MaterialGlyph; text: string }) {
   return (

@@ -66,7 +66,8 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
   }
 }
 
-function Working({ text }: { text: string }) {
+/** A spinner over one line: the screen waits for something it cannot show progress of. */
+export function Working({ text }: { text: string }) {
   return (
     <View style={styles.centred} testID="upload-working">
       <ActivityIndicator size="large" color={AppPalette.gold} />

@@ -1,0 +1,86 @@
+// For native-project tests only: React Native's own XMLHttpRequest and networking JavaScript,
+// with the native module replaced by one that sends over Node's http to a server on 127.0.0.1
+// and reports upload progress as Android's does: ProgressRequestBody counts every byte twice.
+// Import it before anything that loads axios, which picks its adapter on load.
+import http from 'node:http';
+
+type NativeQuery = {
+  method: string;
+  url: string;
+  data: { string?: string; base64?: string } | null;
+  headers: Record<string, string>;
+};
+
+const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
+  .default as { Networking: { sendRequest: jest.Mock; abortRequest: jest.Mock } };
+
+const events = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter')
+  .default as { emit(event: string, args: unknown[]): void };
+
+globalThis.XMLHttpRequest = jest.requireActual(
+  'react-native/Libraries/Network/XMLHttpRequest',
+).default;
+
+// The body goes out in segments of this size, one every few milliseconds, as over a slow link:
+// slow enough for axios, which passes on about three reports a second, to pass on several.
+const SEGMENT = 16 * 1024;
+const SEGMENT_EVERY_MS = 25;
+
+/** Bytes of the request in flight truly handed to the socket so far. */
+export const handedToNetwork = { bytes: 0 };
+
+let nextRequestId = 1;
+
+function send(requestId: number, query: NativeQuery): void {
+  const { data } = query;
+  const body =
+    data?.base64 !== undefined
+      ? Buffer.from(data.base64, 'base64')
+      : Buffer.from(data?.string ?? '', 'utf8');
+  const request = http.request(
+    query.url,
+    { method: query.method, headers: { ...query.headers, 'Content-Length': String(body.length) } },
+    (response) => {
+      const text: Buffer[] = [];
+      events.emit('didReceiveNetworkResponse', [
+        requestId,
+        response.statusCode,
+        response.headers,
+        query.url,
+      ]);
+      response.on('data', (piece: Buffer) => text.push(piece));
+      response.on('end', () => {
+        events.emit('didReceiveNetworkData', [requestId, Buffer.concat(text).toString('utf8')]);
+        events.emit('didCompleteNetworkResponse', [requestId, null, false]);
+      });
+    },
+  );
+  request.on('error', (error) => {
+    events.emit('didCompleteNetworkResponse', [requestId, error.message, false]);
+  });
+  handedToNetwork.bytes = 0;
+  const writeMore = () => {
+    if (handedToNetwork.bytes === body.length) {
+      request.end();
+      return;
+    }
+    const end = Math.min(handedToNetwork.bytes + SEGMENT, body.length);
+    // A small body, buffered whole if need be: waiting for 'drain' on a request whose socket
+    // is not yet connected may wait forever.
+    request.write(body.subarray(handedToNetwork.bytes, end));
+    handedToNetwork.bytes = end;
+    // The per-byte count plus the bulk count: twice what went out.
+    events.emit('didSendNetworkData', [requestId, 2 * end, body.length]);
+    setTimeout(writeMore, SEGMENT_EVERY_MS);
+  };
+  writeMore();
+}
+
+NativeModules.Networking.sendRequest.mockImplementation(
+  (query: NativeQuery, callback: (requestId: number) => void) => {
+    const requestId = nextRequestId;
+    nextRequestId += 1;
+    callback(requestId);
+    setImmediate(() => send(requestId, query));
+  },
+);

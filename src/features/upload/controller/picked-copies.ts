@@ -1,0 +1,31 @@
+import { atom } from 'jotai';
+
+import { videoPickerAdapter } from '@/platform/adapters';
+
+/** Who still needs a picked video: the upload screen showing it, the upload sending it. */
+export type CopyHolder = 'screen' | 'upload';
+
+const holdersAtom = atom<ReadonlyMap<string, ReadonlySet<CopyHolder>>>(new Map());
+
+export type CopyHold = {
+  readonly type: 'hold' | 'release';
+  readonly path: string;
+  readonly holder: CopyHolder;
+};
+
+/**
+ * The phone's pickers copy every picked video into the app's folders: a lesson stays on the
+ * phone twice until the copy goes. The last holder's release deletes it; the picker deletes
+ * only a copy the app owns, never the teacher's original.
+ */
+export const pickedCopyAtom = atom(null, (get, set, { type, path, holder }: CopyHold) => {
+  const all = new Map(get(holdersAtom));
+  const holders = new Set(all.get(path));
+  const wasHeld = holders.size > 0;
+  if (type === 'hold') holders.add(holder);
+  else holders.delete(holder);
+  if (holders.size > 0) all.set(path, holders);
+  else all.delete(path);
+  set(holdersAtom, all);
+  if (wasHeld && holders.size === 0) void get(videoPickerAdapter).discardCopy(path);
+});
