@@ -49,10 +49,20 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
             },
+            {
+              name: 'date-fns',
+              message:
+                'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
+            },
           ],
           patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }],
         },
       ],
     },
+  },
+  {
+    // The web build's faces, which the asset rule of the Expo preset does not list.
+    files: ['src/core/theme/web-font-files.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

@@ -2,6 +2,23 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's text faces (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
+// Parts of zod the app never reaches: the error texts of every other language, the JSON Schema
+// converters and the schema compiler. zod's own modules import them eagerly (for methods such
+// as toJSONSchema, which nothing here calls), so neither a narrower import nor tree shaking
+// leaves them out; they resolve to empty modules instead. English error texts stay.
+const UNREACHED_ZOD_MODULES =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](compile|json-schema|json-schema-generator|json-schema-processors|to-json-schema)|classic[\\/]from-json-schema)\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && UNREACHED_ZOD_MODULES.test(resolution.filePath)
+    ? { type: 'empty' }
+    : resolution;
+};
+
 // In a browser the page's static HTML (the splash) must reach the screen before the bundle's
 // modules run for the better part of a second; left to itself, Chromium at times runs a
 // downloaded deferred bundle before its first frame. So there the modules start after that
