@@ -60,9 +60,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The web build's faces, which the asset rule of the Expo preset does not list.
-    files: ['src/core/theme/web-font-files.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
-  },
 ]);

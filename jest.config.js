@@ -38,8 +38,6 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      // The web build's faces are assets as the preset's images are.
-      transform: { '\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js' },
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testEnvironment: '<rootDir>/jest/jsdom-with-node-globals.js',
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/testing-library.ts'],

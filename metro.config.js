@@ -2,9 +2,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build's text faces (assets/fonts/web).
-config.resolver.assetExts.push('woff2');
-
 // Parts of zod the app never reaches: the error texts of every other language, the JSON Schema
 // converters and the schema compiler. zod's own modules import them eagerly (for methods such
 // as toJSONSchema, which nothing here calls), so neither a narrower import nor tree shaking

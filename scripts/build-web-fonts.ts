@@ -1,11 +1,12 @@
-// Writes the web build's text faces as WOFF2, cut from the very TrueType files the phone
-// bundles: per face a "basic" file with the Latin letters, punctuation and arrows the screens
+// Writes the web build's text faces as WOFF2 into public/fonts, cut from the very TrueType
+// files the phone bundles: per face a "basic" file with the Latin letters, punctuation and arrows the screens
 // are written in (about 13 KB), and a "more" file with every other glyph, which a browser
 // fetches only for a text that needs one (a name in Vietnamese, say). Both keep all OpenType
 // features, tabular figures among them. After changing the app's faces, run
 // `npx tsx scripts/build-web-fonts.ts`; `--check` (part of npm run lint) fails when what is
 // written is not what the installed fonts give.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { create } from 'fontkit';
@@ -15,7 +16,9 @@ import subsetFont from 'subset-font';
 import { appFaces } from '../src/core/theme/typography';
 
 const ROOT = join(__dirname, '..');
-const FONT_FOLDER = join(ROOT, 'assets', 'fonts', 'web');
+// Served as they are from the site's root; the content hash in each name lets a browser keep
+// the file for good.
+const FONT_FOLDER = join(ROOT, 'public', 'fonts');
 const MODULE = join(ROOT, 'src', 'core', 'theme', 'web-font-files.ts');
 
 // The Latin subset as web font services cut it, with the arrows ("Detail →") added.
@@ -66,6 +69,9 @@ function unicodeRange(codePoints: readonly number[]): string {
 
 type Cut = { face: string; subset: 'basic' | 'more'; file: string; content: Buffer; range: string };
 
+const contentHash = (content: Buffer) =>
+  createHash('sha256').update(content).digest('hex').slice(0, 32);
+
 async function cutFace(face: string): Promise<Cut[]> {
   const trueType = readFileSync(trueTypeFile(face));
   const font = create(trueType);
@@ -76,15 +82,13 @@ async function cutFace(face: string): Promise<Cut[]> {
     { subset: 'more' as const, points: codePoints.filter((point) => !isBasic(point)) },
   ].filter(({ points }) => points.length > 0);
   return Promise.all(
-    parts.map(async ({ subset, points }) => ({
-      face,
-      subset,
-      file: `${face}-${subset}.woff2`,
-      content: await subsetFont(trueType, String.fromCodePoint(...points), {
+    parts.map(async ({ subset, points }) => {
+      const content = await subsetFont(trueType, String.fromCodePoint(...points), {
         targetFormat: 'woff2',
-      }),
-      range: unicodeRange(points),
-    })),
+      });
+      const file = `${face}-${subset}.${contentHash(content)}.woff2`;
+      return { face, subset, file, content, range: unicodeRange(points) };
+    }),
   );
 }
 
@@ -93,7 +97,7 @@ async function moduleText(cuts: readonly Cut[]): Promise<string> {
     '// Written by scripts/build-web-fonts.ts: run it after changing the faces.',
     'export type WebFontFile = {',
     "  readonly subset: 'basic' | 'more';",
-    '  readonly source: number;',
+    '  readonly url: string;',
     '  readonly unicodeRange: string;',
     '};',
     '',
@@ -104,7 +108,7 @@ async function moduleText(cuts: readonly Cut[]): Promise<string> {
         .filter((cut) => cut.face === face)
         .map(
           (cut) =>
-            `    { subset: '${cut.subset}', source: require('../../../assets/fonts/web/${cut.file}'), unicodeRange: '${cut.range}' },`,
+            `    { subset: '${cut.subset}', url: '/fonts/${cut.file}', unicodeRange: '${cut.range}' },`,
         ),
       '  ],',
     ]),
@@ -118,28 +122,22 @@ async function main() {
   const cuts = (await Promise.all(appFaces.map(cutFace))).flat();
   const text = await moduleText(cuts);
   if (!process.argv.includes('--check')) {
+    rmSync(FONT_FOLDER, { recursive: true, force: true });
     mkdirSync(FONT_FOLDER, { recursive: true });
     for (const cut of cuts) writeFileSync(join(FONT_FOLDER, cut.file), cut.content);
     writeFileSync(MODULE, text);
     return;
   }
-  const stale = [
-    ...cuts
-      .filter((cut) => !readIfThere(join(FONT_FOLDER, cut.file))?.equals(cut.content))
-      .map((cut) => cut.file),
-    ...(readIfThere(MODULE)?.toString() === text ? [] : [MODULE]),
-  ];
-  if (stale.length > 0) {
-    console.error(`out of date: ${stale.join(', ')}; run npx tsx scripts/build-web-fonts.ts`);
+  // The names carry the content's hash: the same names mean the same files.
+  const written = readdirSync(FONT_FOLDER, { withFileTypes: true }).map((entry) => entry.name);
+  const expected = cuts.map((cut) => cut.file);
+  const current =
+    written.length === expected.length &&
+    expected.every((file) => written.includes(file)) &&
+    readFileSync(MODULE, 'utf8') === text;
+  if (!current) {
+    console.error('the web fonts are out of date: run npx tsx scripts/build-web-fonts.ts');
     process.exit(1);
-  }
-}
-
-function readIfThere(path: string): Buffer | undefined {
-  try {
-    return readFileSync(path);
-  } catch {
-    return undefined;
   }
 }
 

@@ -15,7 +15,6 @@ import spaceGrotesk from '@capsizecss/metrics/spaceGrotesk';
 import spaceGrotesk500 from '@capsizecss/metrics/spaceGrotesk/500';
 import spaceGrotesk600 from '@capsizecss/metrics/spaceGrotesk/600';
 import spaceGrotesk700 from '@capsizecss/metrics/spaceGrotesk/700';
-import { Asset } from 'expo-asset';
 
 import { webFontFiles } from '@/core/theme/web-font-files';
 
@@ -46,15 +45,13 @@ const PRELOADED_FACES = [
   'PlusJakartaSans_800ExtraBold',
 ];
 
-const assetUri = (source: number) => Asset.fromModule(source).uri;
-
 /** The @font-face rules of every face and of its metric-matched fallbacks. */
-export function webFontCss(uriOf = assetUri): string {
+export function webFontCss(): string {
   return Object.entries(FACES)
     .flatMap(([name, metrics]) => {
       const faces = webFontFiles[name].map(
         (file) =>
-          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uriOf(file.source))}) format("woff2");font-display:swap;unicode-range:${file.unicodeRange}}`,
+          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(file.url)}) format("woff2");font-display:swap;unicode-range:${file.unicodeRange}}`,
       );
       const { fontFaces } = createFontStack([
         { ...metrics.face, familyName: name },
@@ -76,7 +73,7 @@ export function WebFontHead() {
           <link
             key={name}
             rel="preload"
-            href={assetUri(basic.source)}
+            href={basic.url}
             as="font"
             type="font/woff2"
             crossOrigin=""

@@ -6,7 +6,7 @@ const declaredFamilies = (css: string) =>
   new Set([...css.matchAll(/font-family:\s*("[^"]+")/g)].map((match) => JSON.parse(match[1])));
 
 describe('web font rules', () => {
-  const css = webFontCss((source) => `/assets/font-${source}.woff2`);
+  const css = webFontCss();
 
   it.each(appFaces.map((face) => ({ face })))(
     'declare $face and every fallback its stack names',
