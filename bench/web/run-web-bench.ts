@@ -1,6 +1,6 @@
 // Start-up of the web build, served by the project's production-like server on 127.0.0.1
 // against the stand-in. First in Chromium at the phone's 412 × 915: the splash's first
-// contentful paint, the login form's first usable moment, and the JavaScript the first paint
+// contentful paint, the moment the login form takes input, and the JavaScript the first paint
 // needs (none when the splash paints with scripts off; otherwise what had arrived by then).
 // Then Lighthouse on the login page signed out and on two pages signed in. Run by hand:
 // npm run bench:web; BENCH_WEB_DIR=<export> measures an existing export (signed out only: its
@@ -74,22 +74,25 @@ async function paintsWithoutScripts(browser: Browser, origin: string): Promise<b
   }
 }
 
-/** Time from the request to the login form in the document: React attaches its handlers as it commits. */
+/**
+ * Time from the request to the login form taking input: the page's static HTML already holds
+ * the form, read-only until the app runs and React has attached its handlers.
+ */
 async function loginRun(browser: Browser, origin: string, cpuRate: number): Promise<number> {
   const { context, page } = await newPage(browser, cpuRate);
   try {
     await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        (window as { loginShownAt?: number }).loginShownAt = performance.now();
+        const field = document.querySelector<HTMLInputElement>(selector);
+        if (!field || field.readOnly) return;
+        (window as { loginUsableAt?: number }).loginUsableAt = performance.now();
         observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
     }, LOGIN_FIELD);
     await page.goto(`${origin}/login`, { waitUntil: 'commit' });
-    await page.locator(LOGIN_FIELD).waitFor({ timeout: 60_000 });
-    await page.locator(LOGIN_FIELD).fill('guru@sekolah.id');
-    return await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt ?? NaN);
+    await page.locator(LOGIN_FIELD).fill('guru@sekolah.id', { timeout: 60_000 });
+    return await page.evaluate(() => (window as { loginUsableAt?: number }).loginUsableAt ?? NaN);
   } finally {
     await context.close();
   }

@@ -2,11 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import { AppStartedContext } from '@/core/components/app-started';
+import { AppStartedBoundary } from '@/core/components/app-started';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { AppConfigError } from '@/core/config/app-config';
@@ -59,10 +59,6 @@ export function startApp(options?: AppStoreOptions): AppStart {
   return { store, pushCoreReady };
 }
 
-const neverChanges = () => () => {};
-const isStarted = () => true;
-const isNotStartedYet = () => false;
-
 const navigationTheme = {
   ...DefaultTheme,
   colors: {
@@ -84,8 +80,6 @@ export function AppRoot({ start }: { start: AppStart }) {
   const { store, pushCoreReady, configError } = start;
   const [pushCoreDone, setPushCoreDone] = useState(!WAITS_FOR_PUSH_CORE);
   const fontsReady = useAppFonts();
-  // False while React takes over the page's static HTML, true from the next render on.
-  const started = useSyncExternalStore(neverChanges, isStarted, isNotStartedYet);
 
   useEffect(() => {
     let mounted = true;
@@ -113,12 +107,7 @@ export function AppRoot({ start }: { start: AppStart }) {
   }
   return (
     <JotaiProvider store={store}>
-      <AppStartedContext value={started}>
-        {/* Until the app runs, automation and assistive technology see its controls disabled. */}
-        <View style={styles.frame} aria-disabled={started ? undefined : true}>
-          {content}
-        </View>
-      </AppStartedContext>
+      <AppStartedBoundary>{content}</AppStartedBoundary>
     </JotaiProvider>
   );
 }
