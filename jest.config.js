@@ -8,10 +8,9 @@ process.env.TZ = 'Asia/Jakarta';
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // jest-expo's list of packages that need Babel, plus the ES-module-only jotai-tanstack-query,
-  // jose and content-disposition (of @fastify/static).
+  // jest-expo's list of packages that need Babel, plus jotai-tanstack-query and jose (ES modules only).
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jotai-tanstack-query|jose|content-disposition))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jotai-tanstack-query|jose))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -35,7 +35,11 @@ export async function serveWebBuild(dir: string, port: number): Promise<WebServe
     preCompressed: true,
     index: 'index.html',
     cacheControl: false,
-    setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+    setHeaders: (response, path) => {
+      response.setHeader('Cache-Control', cacheControlFor(path));
+      // The answer depends on what the browser accepts: shared caches must keep them apart.
+      response.setHeader('Vary', 'Accept-Encoding');
+    },
   });
   app.setNotFoundHandler((request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://host').pathname);
