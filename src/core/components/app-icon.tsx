@@ -54,7 +54,6 @@ type AppIconProps = (
  * A Material Icons glyph as a vector path: drawn with the first frame, with no font to load,
  * and in the same square box the font's glyph took.
  */
-
 export function AppIcon({
   codePoint,
   name,
@@ -73,8 +72,6 @@ export function AppIcon({
       style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}
       testID={testID}
       // Decorative: the label or button beside it carries the meaning.
-      accessible={false}
-      importantForAccessibility="no"
       aria-hidden
     >
       <Path d={iconGlyphs[entry.glyph]} fill={color} />
