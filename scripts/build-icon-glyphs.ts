@@ -23,6 +23,7 @@ const GLYPHS = [
   'check-circle-outline',
   'chevron-right',
   'cloud-upload',
+  'delete-outline',
   'error-outline',
   'flag',
   'folder-open',
