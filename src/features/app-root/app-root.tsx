@@ -4,7 +4,6 @@ import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AppStartedBoundary } from '@/core/components/app-started';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
@@ -28,6 +27,7 @@ import { useNotificationListeners } from '@/features/notifications/root/use-noti
 import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
+import { KeyboardProvider } from '@/platform/keyboard';
 
 export type AppStart = {
   readonly store: AppStore;
