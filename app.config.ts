@@ -119,7 +119,8 @@ export function appConfig(settings: Readonly<Record<string, string | undefined>>
       favicon: './assets/favicon.png',
     },
     plugins: [
-      'expo-router',
+      // No generated sitemap page: a release serves only the app's own routes.
+      ['expo-router', { sitemap: false }],
       // Only text values are stored, none behind Face ID.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

@@ -49,6 +49,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
             },
+            {
+              name: 'date-fns',
+              message:
+                'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
+            },
           ],
           patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }],
         },

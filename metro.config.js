@@ -2,6 +2,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Parts of zod the app never reaches: the error texts of every other language, the JSON Schema
+// converters and the schema compiler. zod's own modules import them eagerly (for methods such
+// as toJSONSchema, which nothing here calls), so neither a narrower import nor tree shaking
+// leaves them out; they resolve to empty modules instead. English error texts stay.
+const UNREACHED_ZOD_MODULES =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](compile|json-schema|json-schema-generator|json-schema-processors|to-json-schema)|classic[\\/]from-json-schema)\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && UNREACHED_ZOD_MODULES.test(resolution.filePath)
+    ? { type: 'empty' }
+    : resolution;
+};
+
 // In a browser the page's static HTML (the splash) must reach the screen before the bundle's
 // modules run for the better part of a second; left to itself, Chromium at times runs a
 // downloaded deferred bundle before its first frame. So there the modules start after that
@@ -21,3 +35,16 @@ config.serializer.getRunModuleStatement = (moduleId, globalPrefix) => {
 };
 
 module.exports = config;
+
+// The web export runs a module when it is first used instead of all of them as the bundle
+// starts: the start-up task that ran every module (80 ms on a fast desktop, four times that on
+// a phone) shrinks to a quarter, and the modules only signed-in screens need wait for them.
+// Phones keep Expo's default; their start-up is not measured here.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' && !options.dev },
+  };
+};

@@ -21,17 +21,24 @@ function failedRequest(message: ConsoleMessage): string | undefined {
  *
  * The browser's own line for a failed request to the stand-in's API is no problem: journeys ask
  * for such answers (a wrong password, a refused report, injected faults) and check what the
- * screen makes of them. The same line for any other address, such as a missing script, font or
- * icon of the app, counts.
+ * screen makes of them. Nor is it for a page the host answers with 404: an address of no route
+ * gets the app's not-found page so, as a host should answer it. The same line for any other
+ * address, such as a missing script, font or icon of the app, counts.
  */
 export function watchPageProblems(page: Page): string[] {
   const problems: string[] = [];
+  const pagesNotFound = new Set<string>();
+  page.on('response', (response) => {
+    const request = response.request();
+    if (response.status() === 404 && request.isNavigationRequest())
+      pagesNotFound.add(request.url());
+  });
   page.on('console', (message) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     const text = message.text();
     const request = failedRequest(message);
-    if (request?.startsWith(STAND_IN_API)) return;
+    if (request?.startsWith(STAND_IN_API) || (request && pagesNotFound.has(request))) return;
     if (ALLOWED.some(({ pattern }) => pattern.test(text))) return;
     const where = request ? ` ${request}` : '';
     problems.push(`console.${type === 'warning' ? 'warn' : 'error'}: ${text}${where}`);

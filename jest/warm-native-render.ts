@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // eslint-disable-next-line no-restricted-imports -- loads the Text that AppText draws with
 import * as ReactNative from 'react-native';
 
@@ -29,7 +28,3 @@ for (const name of DRAWN_WITH) void ReactNative[name];
 void ReactNative.Animated.View;
 // The renderer itself, the largest module of all, loads on the first call that needs it.
 ReactNative.findNodeHandle(null);
-
-// Icons render an empty text until their font is loaded, then redraw: every test starts with it
-// loaded, so a first render is final.
-beforeAll(() => MaterialIcons.loadFont());

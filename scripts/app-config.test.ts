@@ -1,7 +1,7 @@
 import { appConfig, googleIosUrlScheme } from '../app.config';
 
 const BASE_PLUGINS = [
-  'expo-router',
+  ['expo-router', { sitemap: false }],
   ['expo-secure-store', { faceIDPermission: false }],
   'expo-font',
   ['expo-image-picker', expect.objectContaining({ cameraPermission: expect.any(String) })],

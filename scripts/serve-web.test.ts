@@ -1,48 +1,134 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type http from 'node:http';
-import { type AddressInfo } from 'node:net';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveWebBuild } from './serve-web';
+import { precompressExport } from './precompress';
+import { LONG_LIVED, REVALIDATE, serveWebBuild, type WebServer } from './serve-web';
+
+const BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const SCRIPT = `console.log(${JSON.stringify('Tirka '.repeat(200))});`;
+
+// The shape of an export: one page per route, groups and dynamic segments in the file names.
+const FILES: Record<string, string> = {
+  'index.html': '<html>splash</html>',
+  'login.html': '<html>login</html>',
+  'dashboard.html': '<html>dashboard</html>',
+  '(shell)/dashboard.html': '<html>dashboard in its group</html>',
+  'laporan/[videoId].html': '<html>report</html>',
+  '+not-found.html': '<html>not found</html>',
+  'favicon.ico': 'icon',
+  [BUNDLE]: SCRIPT,
+};
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function get(origin: string, path: string, headers: http.OutgoingHttpHeaders = {}) {
+  return new Promise<Answer>((resolve, reject) => {
+    http
+      .get(`${origin}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
 
 describe('web build server', () => {
   let dir: string;
-  let server: http.Server;
-  let origin: string;
+  let server: WebServer;
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'tirka-serve-web-'));
-    await writeFile(join(dir, 'index.html'), '<html>app</html>');
-    await writeFile(join(dir, 'entry.js'), 'console.log(1)');
+    for (const [path, content] of Object.entries(FILES)) {
+      await mkdir(dirname(join(dir, path)), { recursive: true });
+      await writeFile(join(dir, path), content);
+    }
+    await precompressExport(dir);
     await writeFile(join(tmpdir(), 'tirka-outside.txt'), 'secret');
     server = await serveWebBuild(dir, 0);
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
-    await new Promise((done) => server.close(done));
+    await server.close();
     await rm(dir, { recursive: true, force: true });
     await rm(join(tmpdir(), 'tirka-outside.txt'), { force: true });
   });
 
   it.each([
-    { name: 'a file of the build', path: '/entry.js', status: 200, body: 'console.log(1)' },
-    { name: 'a deep link', path: '/laporan/121?tab=1', status: 200, body: '<html>app</html>' },
-    {
-      name: 'a path climbing out',
-      path: '/..%2Ftirka-outside.txt',
-      status: 200,
-      body: '<html>app</html>',
-    },
-    { name: 'a malformed escape', path: '/%E0%A4%A', status: 400, body: '' },
-  ])('answers $name', async ({ path, status, body }) => {
-    const response = await fetch(`${origin}${path}`);
-    expect(response.status).toBe(status);
-    expect(await response.text()).toBe(body);
+    { name: 'the start page', path: '/', body: '<html>splash</html>' },
+    { name: 'a route', path: '/login', body: '<html>login</html>' },
+    { name: 'a route inside a group', path: '/dashboard', body: '<html>dashboard</html>' },
+    { name: 'a deep link', path: '/laporan/121?tab=1', body: '<html>report</html>' },
+    { name: 'a file that is no page', path: '/favicon.ico', body: 'icon' },
+  ])('answers $name with its own page, to be asked for again', async ({ path, body }) => {
+    const answer = await get(server.origin, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(REVALIDATE);
+    expect(answer.body.toString()).toBe(body);
   });
 
-  it('keeps serving after a malformed request', async () => {
-    await fetch(`${origin}/%E0%A4%A`);
-    expect((await fetch(`${origin}/entry.js`)).status).toBe(200);
+  it.each([
+    {
+      name: 'brotli first',
+      accepts: 'gzip, deflate, br',
+      encoding: 'br',
+      decode: brotliDecompressSync,
+    },
+    { name: 'gzip', accepts: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    {
+      name: 'no brotli where it is refused',
+      accepts: 'br;q=0, gzip',
+      encoding: 'gzip',
+      decode: gunzipSync,
+    },
+    {
+      name: 'the plain file',
+      accepts: 'identity',
+      encoding: undefined,
+      decode: (body: Buffer) => body,
+    },
+  ])(
+    'sends a hashed bundle precompressed ($name), cached for good',
+    async ({ accepts, encoding, decode }) => {
+      const answer = await get(server.origin, `/${BUNDLE}`, { 'Accept-Encoding': accepts });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe(LONG_LIVED);
+      expect(decode(answer.body).toString()).toBe(SCRIPT);
+    },
+  );
+
+  it('sends pages compressed too', async () => {
+    const answer = await get(server.origin, '/login', { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(answer.body).toString()).toBe('<html>login</html>');
+  });
+
+  it.each([
+    { name: 'a missing file', path: '/robots.txt', body: 'Not found' },
+    { name: 'a missing bundle', path: '/_expo/static/js/web/entry-old.js', body: 'Not found' },
+    { name: 'a folder', path: '/_expo/static/', body: '<html>not found</html>' },
+    { name: 'a path climbing out', path: '/..%2Ftirka-outside.txt', body: 'Not found' },
+    { name: 'an address of no route', path: '/laporan/121/extra', body: '<html>not found</html>' },
+  ])('answers $name with a 404', async ({ path, body }) => {
+    const answer = await get(server.origin, path);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['cache-control']).toBe(REVALIDATE);
+    expect(answer.body.toString()).toBe(body);
+  });
+
+  it('answers a malformed escape with a 400 and keeps serving', async () => {
+    expect((await get(server.origin, '/%E0%A4%A')).status).toBe(400);
+    expect((await get(server.origin, '/login')).status).toBe(200);
   });
 });

@@ -50,7 +50,7 @@ async function main(): Promise<number> {
     }
   }
   const webDir = mkdtempSync(join(tmpdir(), 'tirka-e2e-web-'));
-  const { status, cacheDir } = exportWeb(webDir, settings);
+  const { status, cacheDir } = await exportWeb(webDir, settings);
   try {
     if (status !== 0) return status;
     return run('npx', ['playwright', 'test', ...playwrightArgs], { ...env, E2E_WEB_DIR: webDir });

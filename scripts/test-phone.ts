@@ -107,7 +107,7 @@ function exportBundles(): string[] {
       if (!bundle) return [`no Hermes bundle for ${platform} in ${folder}`];
       const size = statSync(join(folder, bundle)).size;
       console.log(
-        `phone bundle ${platform}: ${(size / 1024 / 1024).toFixed(1)} MB of Hermes bytecode`,
+        `phone bundle ${platform}: ${(size / 1024 / 1024).toFixed(2)} MiB of Hermes bytecode`,
       );
       return [];
     });

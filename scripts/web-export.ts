@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { metroTmpDir } from './metro-cache';
+import { precompressExport } from './precompress';
 
 export type WebExport = {
   readonly status: number;
@@ -12,19 +13,19 @@ export type WebExport = {
 
 /**
  * Builds the web export into `outputDir` with the given build settings, offline, in Metro's
- * cache for those settings. `quiet` keeps Expo's listing of every file in `log`.
+ * cache for those settings, and precompresses it as a release is. `quiet` keeps Expo's
+ * listing of every file in `log`.
  */
-export function exportWeb(
+export async function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
   { quiet = false } = {},
-): WebExport {
+): Promise<WebExport> {
   const cacheDir = metroTmpDir(settings);
   mkdirSync(cacheDir, { recursive: true });
-  return {
-    ...expoExport(['web'], outputDir, { ...settings, TMPDIR: cacheDir }, { quiet }),
-    cacheDir,
-  };
+  const run = expoExport(['web'], outputDir, { ...settings, TMPDIR: cacheDir }, { quiet });
+  if (run.status === 0) await precompressExport(outputDir);
+  return { ...run, cacheDir };
 }
 
 /**

@@ -1,28 +1,31 @@
-// Start-up of the web build in Chromium at the phone's 412 × 915, on 127.0.0.1: the splash's
-// first contentful paint, the login form's first usable moment, and the JavaScript the first
-// paint needs (none when the splash paints with scripts off; otherwise what had arrived by
-// then). Run by hand: npm run bench:web; BENCH_WEB_DIR=<export> measures an existing export.
+// Start-up of the web build, served by the project's production-like server on 127.0.0.1
+// against the stand-in. First in Chromium at the phone's 412 × 915: the splash's first
+// contentful paint, the moment the login form takes input, and the JavaScript the first paint
+// needs (none when the splash paints with scripts off; otherwise what had arrived by then).
+// Then Lighthouse on the login page signed out and on two pages signed in. Run by hand:
+// npm run bench:web; BENCH_WEB_DIR=<export> measures an existing export (signed out only: its
+// backend address is not the stand-in's).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import type http from 'node:http';
-import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { DEFAULT_GOOGLE_CLIENT_ID } from '../../devserver/src/google';
+import { startDevServer } from '../../devserver/src/server';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium';
 import { serveWebBuild } from '../../scripts/serve-web';
 import { exportWeb } from '../../scripts/web-export';
+import { auditPage, launchAuditBrowser, type PageReport, signIn } from './lighthouse-pages';
+import { printLighthouse } from './lighthouse-targets';
 
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const CPU_RATES = [1, 4];
 const TARGETS = { paintAtCpu4Ms: 1000, scriptBeforePaintKB: 350 };
-// The app needs a backend address to start; nothing here reaches it.
-const SETTINGS = {
-  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/api/v1',
-  EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: 'bench',
-};
+const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
+const SIGNED_IN_PAGES = ['/dashboard', '/laporan/101'];
 const VIEWPORT = { width: 412, height: 915 };
 const LOGIN_FIELD = '[data-testid="login-email"]';
 
@@ -71,22 +74,25 @@ async function paintsWithoutScripts(browser: Browser, origin: string): Promise<b
   }
 }
 
-/** Time from the request to the login form in the document: React attaches its handlers as it commits. */
+/**
+ * Time from the request to the login form taking input: the page's static HTML already holds
+ * the form, read-only until the app runs and React has attached its handlers.
+ */
 async function loginRun(browser: Browser, origin: string, cpuRate: number): Promise<number> {
   const { context, page } = await newPage(browser, cpuRate);
   try {
     await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        (window as { loginShownAt?: number }).loginShownAt = performance.now();
+        const field = document.querySelector<HTMLInputElement>(selector);
+        if (!field || field.readOnly) return;
+        (window as { loginUsableAt?: number }).loginUsableAt = performance.now();
         observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
     }, LOGIN_FIELD);
     await page.goto(`${origin}/login`, { waitUntil: 'commit' });
-    await page.locator(LOGIN_FIELD).waitFor({ timeout: 60_000 });
-    await page.locator(LOGIN_FIELD).fill('guru@sekolah.id');
-    return await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt ?? NaN);
+    await page.locator(LOGIN_FIELD).fill('guru@sekolah.id', { timeout: 60_000 });
+    return await page.evaluate(() => (window as { loginUsableAt?: number }).loginUsableAt ?? NaN);
   } finally {
     await context.close();
   }
@@ -103,28 +109,29 @@ async function gzippedKB(dir: string, origin: string, urls: readonly string[]): 
   return bytes / 1000;
 }
 
-async function buildExport(): Promise<{ dir: string; cleanUp(): Promise<void> }> {
+type Build = { dir: string; ownExport: boolean; cleanUp(): Promise<void> };
+
+async function buildExport(apiBaseUrl: string): Promise<Build> {
   const given = process.env.BENCH_WEB_DIR;
-  if (given) return { dir: given, cleanUp: async () => {} };
+  if (given) return { dir: given, ownExport: false, cleanUp: async () => {} };
   const dir = await mkdtemp(join(tmpdir(), 'tirka-bench-web-'));
   console.log('[bench:web] exporting the web build…');
-  const { status, log } = exportWeb(dir, SETTINGS, { quiet: true });
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+  };
+  const { status, log } = await exportWeb(dir, settings, { quiet: true });
   if (status !== 0) {
     console.error(log);
     throw new Error(`the web export failed (exit ${status})`);
   }
-  return { dir, cleanUp: () => rm(dir, { recursive: true, force: true }) };
+  return { dir, ownExport: true, cleanUp: () => rm(dir, { recursive: true, force: true }) };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  const build = await buildExport();
-  let server: http.Server | undefined;
+/** The splash's paint and the login form's first usable moment, in Playwright's Chromium. */
+async function startUpTimings(executablePath: string, build: Build, origin: string) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    server = await serveWebBuild(build.dir, 0);
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     console.log(`[bench:web] ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}`);
     console.log(`median of ${RUNS} cold loads each, from the request`);
     // With a static splash no script is needed for the first paint, even if one has arrived.
@@ -159,7 +166,47 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server?.close();
+  }
+}
+
+/** Lighthouse on the login page signed out, then, signed in, on the home and a report. */
+async function lighthousePages(executablePath: string, build: Build, origin: string) {
+  const browser = await launchAuditBrowser(executablePath);
+  try {
+    console.log(
+      `\n[bench:web] Lighthouse, mobile defaults, median of ${LIGHTHOUSE_RUNS} runs each`,
+    );
+    const reports: PageReport[] = [
+      await auditPage(browser, origin, '/login', { runs: LIGHTHOUSE_RUNS, signedIn: false }),
+    ];
+    if (build.ownExport) {
+      await signIn(browser, origin, TEACHER);
+      for (const path of SIGNED_IN_PAGES) {
+        reports.push(
+          await auditPage(browser, origin, path, { runs: LIGHTHOUSE_RUNS, signedIn: true }),
+        );
+      }
+    } else {
+      console.log('signed-in pages left out: they need the export the benchmark builds itself');
+    }
+    printLighthouse(reports);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const backend = await startDevServer();
+  const build = await buildExport(backend.apiBaseUrl);
+  const server = await serveWebBuild(build.dir, 0);
+  try {
+    await startUpTimings(executablePath, build, server.origin);
+    await lighthousePages(executablePath, build, server.origin);
+  } finally {
+    await server.close();
+    await backend.close();
     await build.cleanUp();
   }
 }

@@ -18,8 +18,9 @@ describe('AppIcon', () => {
     jest.replaceProperty(I18nManager, 'isRTL', rtl);
     render(<AppIcon codePoint={codePoint} size={20} testID="icon" />);
 
-    const style = StyleSheet.flatten((await screen.findByTestId('icon')).props.style);
-    expect(style.fontSize).toBe(20);
+    const icon = await screen.findByTestId('icon', { includeHiddenElements: true });
+    expect(icon.props).toMatchObject({ width: 20, height: 20 });
+    const style = StyleSheet.flatten(icon.props.style);
     expect(style.transform).toEqual(flipped ? [{ scaleX: -1 }] : undefined);
   });
 });

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { ICON_VIEW_BOX, type IconGlyph, iconGlyphs } from '@/core/components/app-icon-glyphs';
 import { AppPalette } from '@/core/theme/palette';
 
-/** A glyph of the bundled Material Icons font, for icons the design leaves open. */
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+/** A Material Icons glyph the app draws, for icons the design leaves open. */
+export type MaterialGlyph = IconGlyph;
 type GlyphEntry = { readonly glyph: MaterialGlyph; readonly mirrored?: boolean };
 
-// Icons are named across the app by their Material Icons code point; the bundled font
-// numbers its glyphs differently, so each point maps to the glyph of the same meaning.
+// Icons are named across the app by their Material Icons code point; the glyph names of the
+// icon set number them differently, so each point maps to the glyph of the same meaning.
 // Mirrored glyphs point "forward" and flip in right-to-left text.
 export const appIconGlyphs = {
   0xe047: { glyph: 'add' },
@@ -46,10 +46,14 @@ type AppIconProps = (
 ) & {
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
+/**
+ * A Material Icons glyph as a vector path: drawn with the first frame, with no font to load,
+ * and in the same square box the font's glyph took.
+ */
 export function AppIcon({
   codePoint,
   name,
@@ -61,15 +65,16 @@ export function AppIcon({
   const entry: GlyphEntry = codePoint === undefined ? { glyph: name } : appIconGlyphs[codePoint];
   const flip = entry.mirrored && I18nManager.isRTL;
   return (
-    <MaterialIcons
-      name={entry.glyph}
-      size={size}
-      color={color}
+    <Svg
+      width={size}
+      height={size}
+      viewBox={ICON_VIEW_BOX}
       style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}
       testID={testID}
       // Decorative: the label or button beside it carries the meaning.
-      accessible={false}
-      importantForAccessibility="no"
-    />
+      aria-hidden
+    >
+      <Path d={iconGlyphs[entry.glyph]} fill={color} />
+    </Svg>
   );
 }

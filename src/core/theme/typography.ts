@@ -1,5 +1,6 @@
 import { type TextStyle } from 'react-native';
 
+import { fontStack } from '@/core/theme/font-stack';
 import { AppPalette } from '@/core/theme/palette';
 
 export type FontFamily = 'PlusJakartaSans' | 'SpaceGrotesk';
@@ -25,6 +26,11 @@ const faces = {
   },
 } as const satisfies Record<FontFamily, Record<FontWeight, string>>;
 
+/** Every face the app draws with, by its registered name. */
+export const appFaces: readonly string[] = [
+  ...new Set(Object.values(faces).flatMap((byWeight) => Object.values(byWeight))),
+];
+
 /** The registered family name of one family at one weight. */
 export function fontFamilyName(family: FontFamily, weight: FontWeight): string {
   return faces[family][weight];
@@ -32,7 +38,7 @@ export function fontFamilyName(family: FontFamily, weight: FontWeight): string {
 
 /** Style for a family at a weight; figures in Space Grotesk are always tabular. */
 export function fontFor(family: FontFamily, weight: FontWeight): TextStyle {
-  const fontFamily = fontFamilyName(family, weight);
+  const fontFamily = fontStack(fontFamilyName(family, weight));
   return family === 'SpaceGrotesk' ? { fontFamily, fontVariant: ['tabular-nums'] } : { fontFamily };
 }
 

@@ -4,8 +4,8 @@ import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { AppStartedBoundary } from '@/core/components/app-started';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { AppConfigError } from '@/core/config/app-config';
@@ -21,11 +21,13 @@ import {
 } from '@/features/app-root/session-redirect';
 import { StartingScreen } from '@/features/app-root/starting-screen';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
+import { WAITS_FOR_PUSH_CORE } from '@/features/app-root/waits-for-push-core';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
 import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
+import { KeyboardProvider } from '@/platform/keyboard';
 
 export type AppStart = {
   readonly store: AppStore;
@@ -70,12 +72,13 @@ const navigationTheme = {
 };
 
 /**
- * The app's root: waits for the push core and the fonts, then draws the frame. Its first
- * render is also the web build's static HTML, so it starts nothing that needs the device.
+ * The app's root: waits for the push core (on the phone) and the fonts, then draws the frame.
+ * Its first render is also the web build's static HTML, so it starts nothing that needs the
+ * device.
  */
 export function AppRoot({ start }: { start: AppStart }) {
   const { store, pushCoreReady, configError } = start;
-  const [pushCoreDone, setPushCoreDone] = useState(false);
+  const [pushCoreDone, setPushCoreDone] = useState(!WAITS_FOR_PUSH_CORE);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
@@ -102,19 +105,23 @@ export function AppRoot({ start }: { start: AppStart }) {
       </QueryClientProvider>
     );
   }
-  return <JotaiProvider store={store}>{content}</JotaiProvider>;
+  return (
+    <JotaiProvider store={store}>
+      <AppStartedBoundary>{content}</AppStartedBoundary>
+    </JotaiProvider>
+  );
 }
 
 function AppFrame() {
   // Watching the session first starts its restore, before the router and the language.
   useAtomValue(authControllerProvider);
   useNotificationListeners();
-  const redirecting = useSessionRedirect();
+  const redirectTarget = useSessionRedirect();
   // Watches the language too: a switch redraws the frame in the new locale.
   useDocumentLanguage();
   return (
     <View style={styles.frame}>
-      <RedirectingProvider redirecting={redirecting}>
+      <RedirectingProvider target={redirectTarget}>
         <Stack
           screenOptions={{ headerShown: false }}
           screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}

@@ -4,16 +4,22 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
-import { redirectFor, resolveRedirect, routeSessionOf } from '@/core/navigation/redirect';
+import {
+  redirectFor,
+  resolveRedirect,
+  routeSessionOf,
+  SPLASH_LOCATION,
+} from '@/core/navigation/redirect';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import { SplashView } from '@/features/splash/components/splash-view';
 
-const RedirectingContext = createContext(false);
+const RedirectingContext = createContext<string | undefined>(undefined);
 
 /**
- * Applies the redirect rule on every change of location and of the session; returns true
- * while the current location is about to be replaced.
+ * Applies the redirect rule on every change of location and of the session; returns the
+ * location that is about to replace the current one, if any.
  */
-export function useSessionRedirect(): boolean {
+export function useSessionRedirect(): string | undefined {
   const session = useAtomValue(authControllerProvider);
   const location = usePathname();
   const navigation = useAppNavigation();
@@ -31,14 +37,20 @@ export function useSessionRedirect(): boolean {
     if (loop !== undefined) debugLog(`[router] too many redirects: ${loop}`);
   }, [loop]);
 
-  return target !== undefined;
+  return target;
 }
 
-export function RedirectingProvider(props: { redirecting: boolean; children: ReactNode }) {
-  return <RedirectingContext value={props.redirecting}>{props.children}</RedirectingContext>;
+export function RedirectingProvider(props: { target: string | undefined; children: ReactNode }) {
+  return <RedirectingContext value={props.target}>{props.children}</RedirectingContext>;
 }
 
-/** Wraps every root screen: nothing of a forbidden screen is drawn while it is replaced. */
+/**
+ * Wraps every root screen: nothing of a forbidden screen is drawn while it is replaced. On
+ * the way to the splash the splash shows at once, so a deep link opened while the session is
+ * restored (the web build's page for it, above all) starts as the splash it lands on.
+ */
 export function RedirectGate({ children }: { children: ReactNode }) {
-  return useContext(RedirectingContext) ? null : children;
+  const target = useContext(RedirectingContext);
+  if (target === undefined) return children;
+  return target === SPLASH_LOCATION ? <SplashView /> : null;
 }

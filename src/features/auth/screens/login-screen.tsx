@@ -10,7 +10,6 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
@@ -33,6 +32,7 @@ import {
   loginFailureErrors,
 } from '@/features/auth/screens/login-form';
 import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 export function LoginScreen() {
   const strings = useAppStrings();

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { type DashboardVideo } from '@/features/dashboard/data/dashboard-summary';
 import { type VideoStatus, videoStatusFromString } from '@/features/dashboard/video/video-status';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, TextShade } from '@/core/theme/palette';

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, within } from '@testing-library/react-native';
 
+import { iconGlyphs } from '@/core/components/app-icon-glyphs';
 import { type LanguageCode } from '@/core/l10n/language';
 import { BottomNavBar } from '@/features/shell/components/bottom-nav-bar';
 import { renderInAppStore } from '@/test-support/render-in-app-store';
 
-/** The font's character for the filled house, as the icon set draws it. */
-const homeGlyph = MaterialIcons.glyphMap.home;
-const FILLED_HOME = typeof homeGlyph === 'number' ? String.fromCodePoint(homeGlyph) : homeGlyph;
+const FILLED_HOME = { d: iconGlyphs.home };
 
 const renderBar = (selectedSlot: number, language: LanguageCode) =>
   renderInAppStore(<BottomNavBar selectedSlot={selectedSlot} onTap={jest.fn()} />, { language });
@@ -37,12 +35,12 @@ describe('BottomNavBar', () => {
     await renderBar(0, 'id');
     const home = screen.getByRole('tab', { name: 'Beranda' });
     expect(within(home).queryByTestId('home-outline-icon')).toBeNull();
-    expect(within(home).getByText(FILLED_HOME)).toBeOnTheScreen();
+    expect(within(home).UNSAFE_getByProps(FILLED_HOME)).toBeTruthy();
 
     screen.unmount();
     await renderBar(1, 'id');
     const outlined = screen.getByRole('tab', { name: 'Beranda' });
     expect(within(outlined).getByTestId('home-outline-icon')).toBeOnTheScreen();
-    expect(within(outlined).queryByText(FILLED_HOME)).toBeNull();
+    expect(within(outlined).UNSAFE_queryByProps(FILLED_HOME)).toBeNull();
   });
 });

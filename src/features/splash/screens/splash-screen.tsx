@@ -1,9 +1,10 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
+import { dashboardControllerProvider } from '@/features/dashboard/controller/dashboard-controller';
 import { SplashView } from '@/features/splash/components/splash-view';
 import { SPLASH_WAIT_MS, splashDestination } from '@/features/splash/splash-destination';
 import { startRoute } from '@/features/splash/start-route';
@@ -33,5 +34,20 @@ export function SplashScreen() {
     };
   }, [store, navigation]);
 
-  return <SplashView />;
+  const signedIn = signedInUser(useAtomValue(authControllerProvider)) !== undefined;
+  return (
+    <>
+      {signedIn && <HomeLoadsAhead />}
+      <SplashView />
+    </>
+  );
+}
+
+/**
+ * Every signed-in start ends on the home (or above it): its dashboard loads from the moment
+ * the session is known, while the splash still shows, and the home takes the same load over.
+ */
+function HomeLoadsAhead() {
+  useAtomValue(dashboardControllerProvider);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { dequal } from 'dequal';
 
 import { recordText } from '@/core/records/record-text';

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';

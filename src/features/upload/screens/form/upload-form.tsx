@@ -1,7 +1,6 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -25,6 +24,7 @@ import {
   TEXT_LIMITS,
   type UploadFormTexts,
 } from '@/features/upload/screens/form/upload-form-model';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 type UploadFormProps = {
   video: SelectedVideo;
