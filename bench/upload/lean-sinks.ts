@@ -11,6 +11,8 @@ import { pipeline } from 'node:stream/promises';
 
 type Session = {
   path: string;
+  /** When the last chunk's answer went out. */
+  answeredAt?: number;
   /** Open for the whole session: no open and close per chunk. */
   file: FileHandle;
   totalSize: number;
@@ -99,18 +101,65 @@ function answer(response: http.ServerResponse, status: number, body: unknown): v
   response.end(text);
 }
 
+// The browser's page is served from another origin; the preflight is cached as the stand-in's is.
+function allowPage(request: http.IncomingMessage, response: http.ServerResponse): void {
+  const origin = request.headers.origin;
+  if (!origin) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Vary', 'Origin');
+  if (request.method === 'OPTIONS') {
+    response.setHeader('Access-Control-Allow-Methods', 'POST, PATCH, OPTIONS');
+    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    response.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+/** Passes a request on to `origin` unchanged and its answer back, streamed both ways. */
+function forward(origin: string, request: http.IncomingMessage, response: http.ServerResponse) {
+  const onward = http.request(
+    new URL(request.url ?? '/', origin),
+    { method: request.method, headers: request.headers },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', () => response.destroy());
+  request.pipe(onward);
+}
+
+export type SinkOptions = {
+  /** Where requests outside the upload go (the stand-in), so the app itself can run against it. */
+  readonly forwardTo?: string;
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+};
+
 /**
  * A raw PUT at "/raw" and the chunk protocol under "/api/v1", each writing into `folder`.
  * Tokens are not checked: only the benchmark's own clients reach it, on 127.0.0.1.
  */
-export async function startLeanSinks(folder: string) {
+export async function startLeanSinks(folder: string, options: SinkOptions = {}) {
   const sessions = new Map<string, Session>();
+  let connections = 0;
+  let chunkRequests = 0;
+  let gaps: number[] = [];
   const rawFile = join(folder, 'raw.bin');
   let lastCompleted: string | undefined;
   let nextVideoId = 1;
 
   async function route(request: http.IncomingMessage, response: http.ServerResponse) {
+    const arrivedAt = performance.now();
     const url = new URL(request.url ?? '/', 'http://sink');
+    const isUpload = url.pathname.startsWith('/api/v1/video/upload-chunked/');
+    if (options.forwardTo && !isUpload && url.pathname !== '/raw') {
+      return forward(options.forwardTo, request, response);
+    }
+    allowPage(request, response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204);
+      return response.end();
+    }
     if (request.method === 'PUT' && url.pathname === '/raw') {
       await pipeline(request, createWriteStream(rawFile, { highWaterMark: WRITE_BUFFER }));
       return answer(response, 200, {});
@@ -142,6 +191,8 @@ export async function startLeanSinks(folder: string) {
     const session = match ? sessions.get(match[1]) : undefined;
     if (!match || !session) throw new Refusal(404, 'Sesi upload tidak ditemukan');
     if (request.method === 'PATCH' && !match[2]) {
+      chunkRequests += 1;
+      if (session.answeredAt !== undefined) gaps.push(arrivedAt - session.answeredAt);
       const index = Number(url.searchParams.get('chunk_index'));
       const boundary = /boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1];
       const bodyLength = Number(request.headers['content-length']);
@@ -168,12 +219,14 @@ export async function startLeanSinks(folder: string) {
       session.received.set(index, expected);
       let receivedSize = 0;
       for (const length of session.received.values()) receivedSize += length;
-      return answer(response, 200, {
+      answer(response, 200, {
         received_chunks: session.received.size,
         total_chunks: session.totalChunks,
         received_size: receivedSize,
         total_size: session.totalSize,
       });
+      session.answeredAt = performance.now();
+      return;
     }
     if (request.method === 'POST' && match[2]) {
       if (session.received.size !== session.totalChunks) {
@@ -194,7 +247,10 @@ export async function startLeanSinks(folder: string) {
       answer(response, status, { detail: error instanceof Error ? error.message : String(error) });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.on('connection', () => {
+    connections += 1;
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   return {
@@ -204,6 +260,18 @@ export async function startLeanSinks(folder: string) {
     rawFile,
     /** Where the last completed chunked upload was put together. */
     lastCompletedFile: () => lastCompleted,
+    /**
+     * What the sink saw since the last call: connections opened, chunk requests (retries
+     * included), and for each chunk after the first the milliseconds from the previous
+     * chunk's answer to the next chunk request.
+     */
+    takeStats() {
+      const stats = { connections, chunkRequests, gaps };
+      connections = 0;
+      chunkRequests = 0;
+      gaps = [];
+      return stats;
+    },
     async close() {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await Promise.all([...sessions.values()].map((session) => session.file.close()));
