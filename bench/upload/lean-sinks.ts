@@ -6,7 +6,7 @@ import { type FileHandle, open } from 'node:fs/promises';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Transform, type TransformCallback } from 'node:stream';
+import { Transform, type TransformCallback, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 type Session = {
@@ -33,6 +33,22 @@ class Refusal extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Writes what it is given into `file` from `start` on. The session's handle stays open: unlike a
+ * write stream over its descriptor, a chunk cut off midway does not close it.
+ */
+function writerAt(file: FileHandle, start: number): Writable {
+  let position = start;
+  return new Writable({
+    highWaterMark: WRITE_BUFFER,
+    write(bytes: Buffer, _encoding, done) {
+      const at = position;
+      position += bytes.length;
+      file.write(bytes, 0, bytes.length, at).then(() => done(), done);
+    },
+  });
 }
 
 /**
@@ -203,16 +219,7 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
       const expected = Math.min(session.chunkSize, session.totalSize - index * session.chunkSize);
       const payload = new MultipartPayload(Buffer.from(`\r\n--${boundary}--\r\n`), bodyLength);
       const start = index * session.chunkSize;
-      await pipeline(
-        request,
-        payload,
-        createWriteStream('', {
-          fd: session.file.fd,
-          start,
-          autoClose: false,
-          highWaterMark: WRITE_BUFFER,
-        }),
-      );
+      await pipeline(request, payload, writerAt(session.file, start));
       if (payload.bytes !== expected) {
         throw new Refusal(422, `Chunk ${index}: ${payload.bytes} bytes, not ${expected}`);
       }

@@ -6,6 +6,7 @@ import { cpus, loadavg } from 'node:os';
 import { startBenchContext } from './bench-context';
 import { linkRuns } from './link-runs';
 import { loopbackRuns } from './loopback-runs';
+import { phonePathRuns } from './phone-path-runs';
 import { type Check, figuresTable, type Row, targetsTable } from './report';
 
 const load = () =>
@@ -20,7 +21,7 @@ async function main() {
   const rows: Row[] = [];
   const checks: Check[] = [];
   try {
-    for (const section of [loopbackRuns, linkRuns]) {
+    for (const section of [phonePathRuns, loopbackRuns, linkRuns]) {
       const result = await section(bench);
       rows.push(...result.rows);
       checks.push(...result.checks);

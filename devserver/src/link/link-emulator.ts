@@ -27,8 +27,8 @@ export type Link = {
 // The link's own buffer per direction: beyond it the sending socket is paused, as a full router
 // queue stops a sender, so send progress follows the link rather than racing ahead into memory.
 const QUEUE_LIMIT = 256 * 1024;
-// Bytes leave the link in pieces of at most this size, each at its own computed time.
-const SLICE = 16 * 1024;
+// A shaped link passes bytes on in pieces of about a few packets, each at its own computed time.
+const SLICE = 4 * 1024;
 
 type Piece = { bytes: Buffer | null; at: number };
 
@@ -73,9 +73,10 @@ class Lane {
     // Put on the wire what the link can start sending within the next millisecond.
     while (this.waiting.length > 0 && this.link.freeAt() <= now + 1) {
       const head = this.waiting[0];
-      const piece = head.bytes.subarray(0, SLICE);
+      const size = this.link.shaped ? SLICE : head.bytes.length;
+      const piece = head.bytes.subarray(0, size);
       if (piece.length === head.bytes.length) this.waiting.shift();
-      else this.waiting[0] = { bytes: head.bytes.subarray(SLICE), at: head.at };
+      else this.waiting[0] = { bytes: head.bytes.subarray(size), at: head.at };
       this.waitingBytes -= piece.length;
       this.inFlight.push({ bytes: piece, at: this.link.send(piece.length, head.at) });
     }
@@ -118,6 +119,10 @@ class Serializer {
 
   setProfile(profile: LinkProfile): void {
     this.profile = profile;
+  }
+
+  get shaped(): boolean {
+    return this.profile.bytesPerSecond !== undefined;
   }
 
   freeAt(): number {
