@@ -8,7 +8,7 @@ import { createFileAccess } from '@/platform/file-access/index.native';
 import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
 import { type Disk } from '@/platform/file-access/test-support/expo-file-system-stand-in';
 
-import { File, FileMode, useDisk } from './expo-file-system-alias';
+import { chooseDisk,File, FileMode } from './expo-file-system-alias';
 
 export type ChunkCosts = { chunks: number; bytes: number; seconds: number };
 
@@ -69,7 +69,7 @@ export async function chunkCosts(
   setting: { cacheDirectory: string; video: string; clock: () => number },
   counts: { today: number; app: number },
 ) {
-  useDisk(disk, setting.cacheDirectory);
+  chooseDisk(disk, setting.cacheDirectory);
   globalThis.FormData = ReactNativeFormData as unknown as typeof FormData;
   return {
     today: await byteBodies(setting.video, counts.today, setting.clock),

@@ -11,6 +11,6 @@ export let Directory: StandIn['Directory'];
 export let Paths: StandIn['Paths'];
 export let FileMode: StandIn['FileMode'];
 
-export function useDisk(disk: Disk, cacheDirectory: string): void {
+export function chooseDisk(disk: Disk, cacheDirectory: string): void {
   ({ File, Directory, Paths, FileMode } = createExpoFileSystemStandIn(disk, { cacheDirectory }));
 }
