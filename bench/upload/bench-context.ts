@@ -70,7 +70,7 @@ export async function startBenchContext() {
     async file(size: number) {
       let file = files.get(size);
       if (!file) {
-        const path = join(work, `video-${size / MiB}MiB.bin`);
+        const path = join(work, `video-${size / MiB}MiB.mp4`);
         file = { path, size, sha256: await writeRandomFile(path, size) };
         files.set(size, file);
       }

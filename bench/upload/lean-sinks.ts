@@ -159,7 +159,10 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
   const sessions = new Map<string, Session>();
   let connections = 0;
   let chunkRequests = 0;
+  let preflights = 0;
   let gaps: number[] = [];
+  let initAt: number | undefined;
+  let lastAnswerAt: number | undefined;
   const rawFile = join(folder, 'raw.bin');
   let lastCompleted: string | undefined;
   let nextVideoId = 1;
@@ -173,6 +176,7 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
     }
     allowPage(request, response);
     if (request.method === 'OPTIONS') {
+      preflights += 1;
       response.writeHead(204);
       return response.end();
     }
@@ -181,6 +185,7 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
       return answer(response, 200, {});
     }
     if (request.method === 'POST' && url.pathname === '/api/v1/video/upload-chunked/init') {
+      initAt = arrivedAt;
       const body = await jsonBody(request);
       const totalSize = Number(body.total_size);
       const chunkSize = Number(body.chunk_size);
@@ -233,6 +238,7 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
         total_size: session.totalSize,
       });
       session.answeredAt = performance.now();
+      lastAnswerAt = session.answeredAt;
       return;
     }
     if (request.method === 'POST' && match[2]) {
@@ -269,14 +275,20 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
     lastCompletedFile: () => lastCompleted,
     /**
      * What the sink saw since the last call: connections opened, chunk requests (retries
-     * included), and for each chunk after the first the milliseconds from the previous
-     * chunk's answer to the next chunk request.
+     * included), CORS preflights answered, and for each chunk after the first the milliseconds from the previous
+     * chunk's answer to the next chunk request; and the milliseconds from the last session's
+     * opening to its last chunk's answer.
      */
     takeStats() {
-      const stats = { connections, chunkRequests, gaps };
+      const uploadMs =
+        initAt !== undefined && lastAnswerAt !== undefined ? lastAnswerAt - initAt : undefined;
+      const stats = { connections, chunkRequests, preflights, gaps, uploadMs };
       connections = 0;
       chunkRequests = 0;
+      preflights = 0;
       gaps = [];
+      initAt = undefined;
+      lastAnswerAt = undefined;
       return stats;
     },
     async close() {

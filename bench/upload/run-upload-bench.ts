@@ -1,13 +1,26 @@
-// What our upload client costs and how it fares where teachers are: each client straight to its
-// receiver on 127.0.0.1, then through an emulated school link with and without faults.
+// What our upload client costs and how it fares where teachers are: the phone's JavaScript per
+// chunk; each client straight to its receiver on 127.0.0.1; then through an emulated school link
+// with and without faults; and the browser's path in Chromium.
 // Run by hand: npm run bench:upload
 import { cpus, loadavg } from 'node:os';
 
 import { startBenchContext } from './bench-context';
+import { browserRuns } from './browser-runs';
 import { linkRuns } from './link-runs';
 import { loopbackRuns } from './loopback-runs';
 import { phonePathRuns } from './phone-path-runs';
 import { type Check, figuresTable, type Row, targetsTable } from './report';
+
+const SECTIONS = {
+  phone: phonePathRuns,
+  loopback: loopbackRuns,
+  link: linkRuns,
+  browser: browserRuns,
+};
+// BENCH_SECTIONS=link,browser runs only those.
+const chosen = (process.env.BENCH_SECTIONS ?? Object.keys(SECTIONS).join(','))
+  .split(',')
+  .map((name) => SECTIONS[name as keyof typeof SECTIONS]);
 
 const load = () =>
   `load average ${loadavg()
@@ -21,7 +34,7 @@ async function main() {
   const rows: Row[] = [];
   const checks: Check[] = [];
   try {
-    for (const section of [phonePathRuns, loopbackRuns, linkRuns]) {
+    for (const section of chosen) {
       const result = await section(bench);
       rows.push(...result.rows);
       checks.push(...result.checks);

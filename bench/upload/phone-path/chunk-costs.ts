@@ -8,7 +8,7 @@ import { createFileAccess } from '@/platform/file-access/index.native';
 import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
 import { type Disk } from '@/platform/file-access/test-support/expo-file-system-stand-in';
 
-import { chooseDisk,File, FileMode } from './expo-file-system-alias';
+import { chooseDisk, File, FileMode } from './expo-file-system-alias';
 
 export type ChunkCosts = { chunks: number; bytes: number; seconds: number };
 

@@ -19,7 +19,10 @@ export type Link = {
   readonly port: number;
   readonly origin: string;
   stats(): LinkStats;
-  /** Applies to connections opened from now on; the rate and the delay apply at once. */
+  /**
+   * Applies at once, to open connections too (a new connection's handshake is charged by the
+   * profile it meets), and starts the figures afresh.
+   */
   setProfile(profile: LinkProfile): void;
   close(): Promise<void>;
 };
@@ -151,7 +154,11 @@ class Serializer {
  * profile's rate (the reply direction carries little); each connection pays one round trip
  * before its first byte, as TCP's handshake does.
  */
-export async function startLink(upstreamPort: number, initial: LinkProfile): Promise<Link> {
+export async function startLink(
+  upstreamPort: number,
+  initial: LinkProfile,
+  port = 0,
+): Promise<Link> {
   let profile = initial;
   const up = new Serializer(profile);
   const down = new Serializer(profile);
@@ -159,10 +166,12 @@ export async function startLink(upstreamPort: number, initial: LinkProfile): Pro
   const open = new Set<Socket>();
   let stalled = false;
   let totalUp = 0;
+  // Counts setProfile calls: each connection counts its bytes toward a reset afresh after one.
+  let generation = 0;
 
   const server = net.createServer({ allowHalfOpen: true }, (client) => {
     stats.connections += 1;
-    const connection = profile;
+    let since = generation;
     const upstream = net.connect({
       port: upstreamPort,
       host: '127.0.0.1',
@@ -188,20 +197,24 @@ export async function startLink(upstreamPort: number, initial: LinkProfile): Pro
       }
     };
     upstream.once('connect', () =>
-      setTimeout(() => client.resume(), 2 * (connection.oneWayDelayMs ?? 0)),
+      setTimeout(() => client.resume(), 2 * (profile.oneWayDelayMs ?? 0)),
     );
 
     client.on('data', (bytes: Buffer) => {
+      if (since !== generation) {
+        since = generation;
+        receivedUp = 0;
+      }
       receivedUp += bytes.length;
       totalUp += bytes.length;
-      const stall = connection.stall;
+      const stall = profile.stall;
       if (stall && !stalled && totalUp >= stall.afterBytes) {
         stalled = true;
         stats.stalls += 1;
         up.stall(stall.ms);
         down.stall(stall.ms);
       }
-      const limit = connection.resetAfterBytes;
+      const limit = profile.resetAfterBytes;
       if (limit !== undefined && receivedUp >= limit) {
         stats.resets += 1;
         teardown(true);
@@ -223,14 +236,19 @@ export async function startLink(upstreamPort: number, initial: LinkProfile): Pro
       });
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address() as AddressInfo;
   return {
-    port,
-    origin: `http://127.0.0.1:${port}`,
+    port: address.port,
+    origin: `http://127.0.0.1:${address.port}`,
     stats: () => ({ ...stats }),
     setProfile(next) {
       profile = next;
+      generation += 1;
+      Object.assign(stats, { connections: 0, resets: 0, stalls: 0, upBytes: 0 });
       stalled = false;
       totalUp = 0;
       up.setProfile(next);

@@ -39,3 +39,14 @@ export const SLOW_SCHOOL_STALL: LinkProfile = {
   name: '20 Mbit/s, 80 ms RTT, one 10 s stall',
   stall: { afterBytes: 20 * MiB + MiB / 2, ms: 10_000 },
 };
+
+/** The profiles tests may put the stand-in's link under, by name. */
+export const LINK_PROFILES = {
+  loopback: LOOPBACK,
+  'fast-school': FAST_SCHOOL,
+  'slow-school': SLOW_SCHOOL,
+  'slow-school-resets': SLOW_SCHOOL_RESETS,
+  'slow-school-stall': SLOW_SCHOOL_STALL,
+} as const;
+
+export type LinkProfileName = keyof typeof LINK_PROFILES;
