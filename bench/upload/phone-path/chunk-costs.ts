@@ -38,7 +38,7 @@ async function byteBodies(video: string, count: number, clock: () => number): Pr
   let bytes = 0;
   const planned = parts(handle.size ?? 0, count);
   for (const part of planned) {
-    convertRequestBody((await bodies(part)).data as ArrayBuffer);
+    convertRequestBody(((await bodies(part)) as { data: ArrayBuffer }).data);
     bytes += part.length;
   }
   const seconds = clock() - started;
@@ -53,7 +53,7 @@ async function fileParts(video: string, count: number, clock: () => number): Pro
   let bytes = 0;
   const planned = parts(file.length, count);
   for (const part of planned) {
-    convertRequestBody((await file.chunkBody(part)).data as ReactNativeFormData);
+    convertRequestBody(((await file.chunkBody(part)) as { data: ReactNativeFormData }).data);
     bytes += part.length;
   }
   await file.close();

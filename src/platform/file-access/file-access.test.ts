@@ -47,7 +47,7 @@ describe('phone file access', () => {
     for (const part of parts) {
       const body = await file.chunkBody(part);
       expect(body.headers).toEqual({});
-      const [[field, value], ...others] = partsOf(body.data);
+      const [[field, value], ...others] = partsOf((body as { data: unknown }).data);
       expect(others).toEqual([]);
       expect([field, value.name, value.type]).toEqual([
         'chunk',
