@@ -86,24 +86,23 @@ export async function linkRuns(bench: BenchContext): Promise<{ rows: Row[]; chec
       });
     }
   }
-  checks.push(
-    {
-      link: FAST_SCHOOL.name,
-      file: '128 MiB',
+  const goodputRatio = (
+    profile: LinkProfile,
+    sizeMiB: number,
+    result: typeof fast,
+    target: number,
+  ): Check => {
+    const ratio = result.mibps('ours') / result.mibps('raw');
+    return {
+      link: profile.name,
+      file: `${sizeMiB} MiB`,
       figure: 'ours ÷ raw PUT goodput',
-      value: fast.mibps('ours') / fast.mibps('raw'),
-      target: '≥ 0.90',
-      met: fast.mibps('ours') / fast.mibps('raw') >= 0.9,
-    },
-    {
-      link: SLOW_SCHOOL.name,
-      file: '48 MiB',
-      figure: 'ours ÷ raw PUT goodput',
-      value: slow.mibps('ours') / slow.mibps('raw'),
-      target: '≥ 0.95',
-      met: slow.mibps('ours') / slow.mibps('raw') >= 0.95,
-    },
-  );
+      value: ratio,
+      target: `≥ ${target.toFixed(2)}`,
+      met: ratio >= target,
+    };
+  };
+  checks.push(goodputRatio(FAST_SCHOOL, 128, fast, 0.9), goodputRatio(SLOW_SCHOOL, 48, slow, 0.95));
   const connections = Math.max(...slow.runs.ours.map((run) => run.link.connections));
   checks.push({
     link: SLOW_SCHOOL.name,
