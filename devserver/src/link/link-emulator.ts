@@ -32,6 +32,7 @@ export type Link = {
 const QUEUE_LIMIT = 256 * 1024;
 // A shaped link passes bytes on in pieces of about a few packets, each at its own computed time.
 const SLICE = 4 * 1024;
+const SPIN_MS = 1;
 
 type Piece = { bytes: Buffer | null; at: number };
 
@@ -40,7 +41,8 @@ class Lane {
   private readonly waiting: { bytes: Buffer; at: number }[] = [];
   private waitingBytes = 0;
   private readonly inFlight: Piece[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending wake-up. */
+  private timer: (() => void) | undefined;
   private ended = false;
   closed = false;
 
@@ -67,7 +69,12 @@ class Lane {
 
   drop(): void {
     this.closed = true;
-    clearTimeout(this.timer);
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    this.timer?.();
+    this.timer = undefined;
   }
 
   private schedule(): void {
@@ -92,8 +99,7 @@ class Lane {
   }
 
   private deliver(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer();
     const now = performance.now();
     while (this.inFlight.length > 0 && this.inFlight[0].at <= now) {
       const { bytes } = this.inFlight.shift()!;
@@ -107,8 +113,16 @@ class Lane {
       this.inFlight[0]?.at ?? Infinity,
       this.waiting.length > 0 ? this.link.freeAt() : Infinity,
     );
-    if (next < Infinity) {
-      this.timer = setTimeout(() => this.schedule(), Math.max(0, next - now));
+    if (next === Infinity) return;
+    // Timers fire late, the more so on a busy machine: wake early and wait out the last
+    // millisecond turn by turn, so the link adds no latency of its own.
+    const wait = next - now;
+    if (wait > SPIN_MS) {
+      const timeout = setTimeout(() => this.schedule(), wait - SPIN_MS);
+      this.timer = () => clearTimeout(timeout);
+    } else {
+      const immediate = setImmediate(() => this.schedule());
+      this.timer = () => clearImmediate(immediate);
     }
   }
 }

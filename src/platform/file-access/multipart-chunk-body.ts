@@ -20,12 +20,13 @@ function writeAscii(target: Uint8Array, offset: number, text: string): number {
 }
 
 const FIRST_READ = 64 * 1024;
-const READ_STEP = 1024 * 1024;
 
 /** One chunk's one-part multipart body, its chunk bytes read into place when first needed. */
 export type MultipartFrame = {
   /** The whole body: part headers, the chunk, the closing boundary. */
   readonly bytes: Uint8Array;
+  /** How many bytes of `bytes` are ready before anything is read: the part headers. */
+  readonly headLength: number;
   readonly headers: Readonly<Record<string, string>>;
   /** Reads what is missing of the chunk up to body offset `end`, once for all attempts. */
   fill(end: number): Promise<void>;
@@ -61,15 +62,15 @@ export function createMultipartFrames(
     const start = writeAscii(bytes, 0, head);
     const payloadEnd = start + part.length;
     writeAscii(bytes, payloadEnd, trailer);
-    // Stepped, the chunk is read a step at a time, each as soon as the last is done, so a body
-    // sent while it is read waits for no more than the step it needs; otherwise in one read.
+    // Stepped, a small first piece is read apart from the rest, so a body sent while it is read
+    // starts before the whole chunk is in; otherwise the chunk comes in one read.
     let filled = start;
     let reading: Promise<void> | undefined;
     const waiting: { end: number; done: () => void }[] = [];
     const readAll = async () => {
       while (filled < payloadEnd) {
-        const wanted = filled === start ? FIRST_READ : READ_STEP;
-        const step = stepped ? Math.min(wanted, payloadEnd - filled) : payloadEnd - filled;
+        const rest = payloadEnd - filled;
+        const step = stepped && filled === start ? Math.min(FIRST_READ, rest) : rest;
         await readInto(part.offset + (filled - start), step, bytes, filled);
         filled += step;
         for (const waiter of waiting.filter(({ end }) => end <= filled)) waiter.done();
@@ -77,6 +78,7 @@ export function createMultipartFrames(
     };
     return {
       bytes,
+      headLength: start,
       headers,
       async fill(end) {
         const needed = Math.min(end, payloadEnd);

@@ -54,8 +54,6 @@ export function createNodeFileAccess(): FileAccess {
   };
 }
 
-// The first piece is small, so the request's headers leave before much of the chunk is read.
-const FIRST_STEP = 64 * 1024;
 const PROGRESS_STEP = 1024 * 1024;
 
 /**
@@ -82,7 +80,8 @@ function streamedBodies(
               this.push(null);
               return;
             }
-            const end = Math.min(sent + (sent === 0 ? FIRST_STEP : PROGRESS_STEP), body.length);
+            // The part headers first: the request leaves before any of the chunk is read.
+            const end = sent === 0 ? frame.headLength : Math.min(sent + PROGRESS_STEP, body.length);
             frame.fill(end).then(
               () => {
                 this.push(body.subarray(sent, end));
