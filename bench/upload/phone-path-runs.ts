@@ -17,6 +17,9 @@ const VIDEO_SIZE = 256 * MiB;
 // Today's path costs about a second per chunk under Hermes: a few chunks show it.
 const COUNTS = { node: { today: 13, app: 52 }, hermes: { today: 3, app: 52 } };
 const TARGET_S_PER_GIB = 2;
+// Under Node the figure is mostly the kernel's copies into and out of the cache file, which vary
+// with what else the machine does.
+const NODE_RUNS = 3;
 
 const HERMES_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
   linux: 'linux64-bin/hermes',
@@ -41,13 +44,22 @@ export async function phonePathRuns(
 
   const nodeBundle = join(bench.work, 'phone-path-node.js');
   await bundlePhonePath('node-host.ts', nodeBundle, 'node');
-  const { stdout } = await run(process.execPath, [
-    nodeBundle,
-    video.path,
-    String(COUNTS.node.today),
-    String(COUNTS.node.app),
-  ]);
-  results.push({ vm: 'Node (CPU time, expo-file-system on disk)', costs: JSON.parse(stdout) });
+  const nodeRuns: { today: ChunkCosts; app: ChunkCosts }[] = [];
+  for (let round = 0; round < NODE_RUNS; round += 1) {
+    const { stdout } = await run(process.execPath, [
+      nodeBundle,
+      video.path,
+      String(COUNTS.node.today),
+      String(COUNTS.node.app),
+    ]);
+    nodeRuns.push(JSON.parse(stdout));
+  }
+  const middle = (pick: (costs: (typeof nodeRuns)[number]) => ChunkCosts) =>
+    [...nodeRuns].map(pick).sort((a, b) => perGiB(a) - perGiB(b))[NODE_RUNS >> 1];
+  results.push({
+    vm: `Node (CPU time, expo-file-system on disk, median of ${NODE_RUNS})`,
+    costs: { today: middle((costs) => costs.today), app: middle((costs) => costs.app) },
+  });
 
   const hermes = hermesVm();
   if (hermes) {
