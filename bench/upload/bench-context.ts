@@ -80,7 +80,16 @@ export async function startBenchContext() {
     async runClient(kind: ClientKind, file: string, target: string): Promise<Measurement> {
       const { stdout } = await run(
         process.execPath,
-        ['--import', 'tsx', join(__dirname, 'upload-client.ts'), kind, file, target],
+        [
+          '--require',
+          join(__dirname, 'node-stand-ins.cjs'),
+          '--import',
+          'tsx',
+          join(__dirname, 'upload-client.ts'),
+          kind,
+          file,
+          target,
+        ],
         { env: { ...process.env, BENCH_TOKEN: token }, maxBuffer: MiB },
       );
       return JSON.parse(stdout.trim().split('\n').at(-1) ?? '') as Measurement;
