@@ -36,7 +36,7 @@ export async function browserRuns(bench: BenchContext): Promise<{ rows: Row[]; c
     forwardTo: bench.devserver.origin,
     port: sinkPort,
   });
-  const built = exportWeb(webDir, appBuildSettings(`http://127.0.0.1:${sinkPort}`), {
+  const built = await exportWeb(webDir, appBuildSettings(`http://127.0.0.1:${sinkPort}`), {
     quiet: true,
   });
   if (built.status !== 0) throw new Error(`web export failed:\n${built.log}`);
@@ -136,7 +136,7 @@ export async function browserRuns(bench: BenchContext): Promise<{ rows: Row[]; c
     };
   } finally {
     await browser.close();
-    await new Promise((resolve) => web.close(resolve));
+    await web.close();
     await sinks.close();
     await rm(built.cacheDir, { recursive: true, force: true });
     await rm(folder, { recursive: true, force: true });
