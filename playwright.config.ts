@@ -5,6 +5,7 @@ import {
   appBuildSettings,
   E2E_DEVSERVER_ORIGIN,
   E2E_DEVSERVER_PORT,
+  E2E_LINK_PORT,
   E2E_WEB_DIR,
   E2E_WEB_ORIGIN,
   E2E_WEB_PORT,
@@ -72,6 +73,7 @@ export default defineConfig({
       url: `${E2E_DEVSERVER_ORIGIN}/__dev/google/accounts`,
       env: {
         DEVSERVER_PORT: String(E2E_DEVSERVER_PORT),
+        DEVSERVER_LINK_PORT: String(E2E_LINK_PORT),
         EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
       },
       reuseExistingServer: false,

@@ -1,6 +1,6 @@
 import { type ConsoleMessage, type Page } from '@playwright/test';
 
-import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
+import { E2E_DEVSERVER_ORIGIN, E2E_LINK_ORIGIN } from './e2e-settings';
 
 /**
  * Messages a dependency prints that we cannot change, each with the reason it may stand. Keep
@@ -8,7 +8,8 @@ import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
  */
 export const ALLOWED: readonly { pattern: RegExp; reason: string }[] = [];
 
-const STAND_IN_API = `${E2E_DEVSERVER_ORIGIN}/api/`;
+// The exported app reaches the API through the link, the development server's app directly.
+const STAND_IN_API = [`${E2E_DEVSERVER_ORIGIN}/api/`, `${E2E_LINK_ORIGIN}/api/`];
 
 /** The address of a request the browser reports as failed on the console, if the message is one. */
 function failedRequest(message: ConsoleMessage): string | undefined {
@@ -38,7 +39,8 @@ export function watchPageProblems(page: Page): string[] {
     if (type !== 'error' && type !== 'warning') return;
     const text = message.text();
     const request = failedRequest(message);
-    if (request?.startsWith(STAND_IN_API) || (request && pagesNotFound.has(request))) return;
+    if (STAND_IN_API.some((api) => request?.startsWith(api))) return;
+    if (request && pagesNotFound.has(request)) return;
     if (ALLOWED.some(({ pattern }) => pattern.test(text))) return;
     const where = request ? ` ${request}` : '';
     problems.push(`console.${type === 'warning' ? 'warn' : 'error'}: ${text}${where}`);

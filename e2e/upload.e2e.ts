@@ -313,3 +313,25 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-success-en');
   });
 });
+
+test.describe('uploading over a school link', () => {
+  test('survives the connection being reset every 16 MiB and delivers the file unchanged', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-6b-ipa.mp4', 24 * MIB);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page, { subject: 'IPA', topic: 'Rangkaian Listrik' });
+    // 20 Mbit/s, 80 ms RTT: about ten seconds for the file, plus a retry per reset.
+    await devserver.setLink('slow-school-resets');
+    await startButton(page).click();
+
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible({ timeout: 100_000 });
+    const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
+    const received = (await devserver.received()).uploads.find((u) => u.videoId === shownId);
+    expect(received?.sha256).toBe(video.sha256);
+    // The browser kept one connection for the chunks until the link cut it.
+    const link = await devserver.linkStats();
+    expect(link.resets, JSON.stringify(link)).toBeGreaterThanOrEqual(1);
+  });
+});

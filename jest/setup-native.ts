@@ -64,3 +64,7 @@ jest.mock('expo-audio', () => ({
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// The phone's FormData is React Native's, with Expo's additions, as the app's runtime installs it.
+global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(global.FormData);

@@ -29,15 +29,16 @@ async function main(): Promise<number> {
   const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== DEV_SERVER_FLAG);
   const devserverPort = await freePort();
   const webPort = await freePort();
-  const settings = appBuildSettings(`http://127.0.0.1:${devserverPort}`);
+  const linkPort = await freePort();
   const env = {
     ...process.env,
     E2E_DEVSERVER_PORT: String(devserverPort),
     E2E_WEB_PORT: String(webPort),
+    E2E_LINK_PORT: String(linkPort),
     E2E_RUN_ID: `run-${webPort}`,
   };
   if (onDevServer) {
-    const cacheDir = metroTmpDir(settings);
+    const cacheDir = metroTmpDir(appBuildSettings(`http://127.0.0.1:${devserverPort}`));
     mkdirSync(cacheDir, { recursive: true });
     try {
       return run('npx', ['playwright', 'test', ...playwrightArgs], {
@@ -50,7 +51,11 @@ async function main(): Promise<number> {
     }
   }
   const webDir = mkdtempSync(join(tmpdir(), 'tirka-e2e-web-'));
-  const { status, cacheDir } = await exportWeb(webDir, settings);
+  // The export talks to the stand-in through its link emulator.
+  const { status, cacheDir } = await exportWeb(
+    webDir,
+    appBuildSettings(`http://127.0.0.1:${linkPort}`),
+  );
   try {
     if (status !== 0) return status;
     return run('npx', ['playwright', 'test', ...playwrightArgs], { ...env, E2E_WEB_DIR: webDir });

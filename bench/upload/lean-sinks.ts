@@ -6,11 +6,13 @@ import { type FileHandle, open } from 'node:fs/promises';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Transform, type TransformCallback } from 'node:stream';
+import { Transform, type TransformCallback, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 type Session = {
   path: string;
+  /** When the last chunk's answer went out. */
+  answeredAt?: number;
   /** Open for the whole session: no open and close per chunk. */
   file: FileHandle;
   totalSize: number;
@@ -31,6 +33,22 @@ class Refusal extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Writes what it is given into `file` from `start` on. The session's handle stays open: unlike a
+ * write stream over its descriptor, a chunk cut off midway does not close it.
+ */
+function writerAt(file: FileHandle, start: number): Writable {
+  let position = start;
+  return new Writable({
+    highWaterMark: WRITE_BUFFER,
+    write(bytes: Buffer, _encoding, done) {
+      const at = position;
+      position += bytes.length;
+      file.write(bytes, 0, bytes.length, at).then(() => done(), done);
+    },
+  });
 }
 
 /**
@@ -99,23 +117,75 @@ function answer(response: http.ServerResponse, status: number, body: unknown): v
   response.end(text);
 }
 
+// The browser's page is served from another origin; the preflight is cached as the stand-in's is.
+function allowPage(request: http.IncomingMessage, response: http.ServerResponse): void {
+  const origin = request.headers.origin;
+  if (!origin) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Vary', 'Origin');
+  if (request.method === 'OPTIONS') {
+    response.setHeader('Access-Control-Allow-Methods', 'POST, PATCH, OPTIONS');
+    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    response.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+/** Passes a request on to `origin` unchanged and its answer back, streamed both ways. */
+function forward(origin: string, request: http.IncomingMessage, response: http.ServerResponse) {
+  const onward = http.request(
+    new URL(request.url ?? '/', origin),
+    { method: request.method, headers: request.headers },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', () => response.destroy());
+  request.pipe(onward);
+}
+
+export type SinkOptions = {
+  /** Where requests outside the upload go (the stand-in), so the app itself can run against it. */
+  readonly forwardTo?: string;
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+};
+
 /**
  * A raw PUT at "/raw" and the chunk protocol under "/api/v1", each writing into `folder`.
  * Tokens are not checked: only the benchmark's own clients reach it, on 127.0.0.1.
  */
-export async function startLeanSinks(folder: string) {
+export async function startLeanSinks(folder: string, options: SinkOptions = {}) {
   const sessions = new Map<string, Session>();
+  let connections = 0;
+  let chunkRequests = 0;
+  let preflights = 0;
+  let gaps: number[] = [];
+  let initAt: number | undefined;
+  let lastAnswerAt: number | undefined;
   const rawFile = join(folder, 'raw.bin');
   let lastCompleted: string | undefined;
   let nextVideoId = 1;
 
   async function route(request: http.IncomingMessage, response: http.ServerResponse) {
+    const arrivedAt = performance.now();
     const url = new URL(request.url ?? '/', 'http://sink');
+    const isUpload = url.pathname.startsWith('/api/v1/video/upload-chunked/');
+    if (options.forwardTo && !isUpload && url.pathname !== '/raw') {
+      return forward(options.forwardTo, request, response);
+    }
+    allowPage(request, response);
+    if (request.method === 'OPTIONS') {
+      preflights += 1;
+      response.writeHead(204);
+      return response.end();
+    }
     if (request.method === 'PUT' && url.pathname === '/raw') {
       await pipeline(request, createWriteStream(rawFile, { highWaterMark: WRITE_BUFFER }));
       return answer(response, 200, {});
     }
     if (request.method === 'POST' && url.pathname === '/api/v1/video/upload-chunked/init') {
+      initAt = arrivedAt;
       const body = await jsonBody(request);
       const totalSize = Number(body.total_size);
       const chunkSize = Number(body.chunk_size);
@@ -142,6 +212,8 @@ export async function startLeanSinks(folder: string) {
     const session = match ? sessions.get(match[1]) : undefined;
     if (!match || !session) throw new Refusal(404, 'Sesi upload tidak ditemukan');
     if (request.method === 'PATCH' && !match[2]) {
+      chunkRequests += 1;
+      if (session.answeredAt !== undefined) gaps.push(arrivedAt - session.answeredAt);
       const index = Number(url.searchParams.get('chunk_index'));
       const boundary = /boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1];
       const bodyLength = Number(request.headers['content-length']);
@@ -152,28 +224,22 @@ export async function startLeanSinks(folder: string) {
       const expected = Math.min(session.chunkSize, session.totalSize - index * session.chunkSize);
       const payload = new MultipartPayload(Buffer.from(`\r\n--${boundary}--\r\n`), bodyLength);
       const start = index * session.chunkSize;
-      await pipeline(
-        request,
-        payload,
-        createWriteStream('', {
-          fd: session.file.fd,
-          start,
-          autoClose: false,
-          highWaterMark: WRITE_BUFFER,
-        }),
-      );
+      await pipeline(request, payload, writerAt(session.file, start));
       if (payload.bytes !== expected) {
         throw new Refusal(422, `Chunk ${index}: ${payload.bytes} bytes, not ${expected}`);
       }
       session.received.set(index, expected);
       let receivedSize = 0;
       for (const length of session.received.values()) receivedSize += length;
-      return answer(response, 200, {
+      answer(response, 200, {
         received_chunks: session.received.size,
         total_chunks: session.totalChunks,
         received_size: receivedSize,
         total_size: session.totalSize,
       });
+      session.answeredAt = performance.now();
+      lastAnswerAt = session.answeredAt;
+      return;
     }
     if (request.method === 'POST' && match[2]) {
       if (session.received.size !== session.totalChunks) {
@@ -194,7 +260,10 @@ export async function startLeanSinks(folder: string) {
       answer(response, status, { detail: error instanceof Error ? error.message : String(error) });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.on('connection', () => {
+    connections += 1;
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   return {
@@ -204,6 +273,24 @@ export async function startLeanSinks(folder: string) {
     rawFile,
     /** Where the last completed chunked upload was put together. */
     lastCompletedFile: () => lastCompleted,
+    /**
+     * What the sink saw since the last call: connections opened, chunk requests (retries
+     * included), CORS preflights answered, and for each chunk after the first the milliseconds from the previous
+     * chunk's answer to the next chunk request; and the milliseconds from the last session's
+     * opening to its last chunk's answer.
+     */
+    takeStats() {
+      const uploadMs =
+        initAt !== undefined && lastAnswerAt !== undefined ? lastAnswerAt - initAt : undefined;
+      const stats = { connections, chunkRequests, preflights, gaps, uploadMs };
+      connections = 0;
+      chunkRequests = 0;
+      preflights = 0;
+      gaps = [];
+      initAt = undefined;
+      lastAnswerAt = undefined;
+      return stats;
+    },
     async close() {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await Promise.all([...sessions.values()].map((session) => session.file.close()));

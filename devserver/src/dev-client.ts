@@ -1,6 +1,8 @@
 import { type z } from 'zod';
 
 import { type Fault } from './faults';
+import { type LinkStats } from './link/link-emulator';
+import { type LinkProfileName } from './link/link-profiles';
 import { type PushDelivery } from './push-channel';
 import { type sendBody } from './push-dev-routes';
 import { knownSignIns } from './seed';
@@ -70,6 +72,15 @@ export class DevClient {
 
   async clearFaults(): Promise<void> {
     await this.expectOk(this.request('DELETE', '/__dev/faults'));
+  }
+
+  /** Puts the link in front of the stand-in under a profile, for connections opened from now on. */
+  async setLink(profile: LinkProfileName): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/link', { body: { profile } }));
+  }
+
+  async linkStats(): Promise<LinkStats> {
+    return (await this.expectOk(this.request('GET', '/__dev/link'))).body as LinkStats;
   }
 
   async setChunkSize(chunkSize: number | null): Promise<void> {

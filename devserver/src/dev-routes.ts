@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { type FaultQueue, faultSchema } from './faults';
 import { type GoogleStandIn } from './google';
+import { type Link } from './link/link-emulator';
+import { LINK_PROFILES, LOOPBACK } from './link/link-profiles';
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
 import { type DevState } from './state';
 import { HttpError, parseOrThrow } from './validation';
@@ -15,11 +17,26 @@ const idTokenBody = z.object({
   expiresInSeconds: z.number().int().optional(),
 });
 
-type Deps = { state: DevState; faults: FaultQueue; google: GoogleStandIn };
+const linkBody = z.object({
+  profile: z.enum(Object.keys(LINK_PROFILES) as [keyof typeof LINK_PROFILES]),
+});
+
+type Deps = {
+  state: DevState;
+  faults: FaultQueue;
+  google: GoogleStandIn;
+  /** The link in front of the stand-in, if it was started with one. */
+  link: () => Link | undefined;
+};
 
 /** Controls for tests and the web sign-in; never reachable from another machine. */
 export function devRoutes(app: FastifyInstance, deps: Deps) {
   const { state, faults, google } = deps;
+  const ownLink = () => {
+    const link = deps.link();
+    if (!link) throw new HttpError(404, 'The stand-in runs without a link');
+    return link;
+  };
 
   // A page from elsewhere, open in a local browser, reaches us from a loopback address too:
   // its origin gives it away, even for requests that need no preflight.
@@ -34,6 +51,7 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
 
   app.post('/reset', async () => {
     faults.clear();
+    deps.link()?.setProfile(LOOPBACK);
     await state.reset();
     return { message: 'reset' };
   });
@@ -49,6 +67,15 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
     faults.clear();
     return { message: 'faults cleared' };
   });
+
+  // Applies to connections opened from then on, and resets the link's figures.
+  app.post('/link', async (request) => {
+    const { profile } = parseOrThrow(linkBody, request.body, 'body');
+    ownLink().setProfile(LINK_PROFILES[profile]);
+    return { profile };
+  });
+
+  app.get('/link', async () => ownLink().stats());
 
   app.get('/received', async () => ({
     uploads: state.receivedUploads,

@@ -9,8 +9,10 @@ async function main() {
     port,
     googleClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID || undefined,
     logger: process.env.DEVSERVER_LOG === '1',
+    linkPort: process.env.DEVSERVER_LINK_PORT ? Number(process.env.DEVSERVER_LINK_PORT) : undefined,
   });
   console.log(`[devserver] API at ${server.apiBaseUrl}`);
+  if (server.link) console.log(`[devserver] API through a link at ${server.link.origin}/api/v1`);
   for (const { email, password } of knownSignIns()) {
     console.log(`[devserver] sign in as ${email} / ${password}`);
   }

@@ -11,6 +11,8 @@ import { devRoutes } from './dev-routes';
 import { FaultQueue } from './faults';
 import { DEFAULT_GOOGLE_CLIENT_ID, GoogleStandIn } from './google';
 import { guruRoutes } from './guru-routes';
+import { type Link, startLink } from './link/link-emulator';
+import { LOOPBACK } from './link/link-profiles';
 import { isLoopbackOrigin } from './loopback';
 import { pushDevRoutes } from './push-dev-routes';
 import { type Teacher } from './seed';
@@ -34,9 +36,17 @@ export type DevServerOptions = {
   /** The audience Google ID tokens must carry. */
   googleClientId?: string;
   logger?: boolean;
+  /** Also serves the API through a link emulator on this port, which tests can slow or break. */
+  linkPort?: number;
 };
 
-export type DevServer = { origin: string; apiBaseUrl: string; close(): Promise<void> };
+export type DevServer = {
+  origin: string;
+  apiBaseUrl: string;
+  /** The link in front of the stand-in, when one was asked for. */
+  link?: Link;
+  close(): Promise<void>;
+};
 
 function requireSession(app: FastifyInstance, state: DevState) {
   app.addHook('onRequest', async (request) => {
@@ -53,6 +63,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState(options.chunkSize);
   const faults = new FaultQueue();
   const google = await GoogleStandIn.create(options.googleClientId ?? DEFAULT_GOOGLE_CLIENT_ID);
+  let link: Link | undefined;
 
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
@@ -107,7 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   await app.register(
     async (dev) => {
-      devRoutes(dev, { state, faults, google });
+      devRoutes(dev, { state, faults, google, link: () => link });
       pushDevRoutes(dev, { state });
     },
     { prefix: '/__dev' },
@@ -117,11 +128,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('devserver has no TCP address');
   const origin = `http://127.0.0.1:${address.port}`;
+  if (options.linkPort !== undefined) {
+    link = await startLink(address.port, LOOPBACK, options.linkPort);
+  }
 
   return {
     origin,
     apiBaseUrl: `${origin}/api/v1`,
+    link,
     async close() {
+      await link?.close();
       await app.close();
       await state.removeUploadFiles();
       await rm(tempDir, { recursive: true, force: true });

@@ -1,100 +1,99 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createFileAccess } from '@/platform/file-access/index.native';
+import { type ExpoFileSystemOnDisk } from '@/platform/file-access/test-support/expo-file-system-on-disk';
 
-// The phone's file system, with a handle that hands out at most 1000 bytes per read, as a
-// content provider may. Like Android's, a handle opened for writing (the default for file://
-// paths) creates a missing file and is refused on a file the app may only read.
-const mockDisk = new Map<string, Uint8Array>();
-const mockReadOnly = new Set<string>();
+// The phone's file system on this machine's disk, with handles that hand out at most 1000 bytes
+// per read, as a content provider may.
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual('@/platform/file-access/test-support/expo-file-system-on-disk')
+    .expoFileSystemOnDisk({ maxBytesPerRead: 1000 }),
+);
 
-jest.mock('expo-file-system', () => ({
-  FileMode: { ReadOnly: 'r', ReadWrite: 'rw' },
-  File: class {
-    readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get size() {
-      return mockDisk.get(this.uri)?.length ?? 0;
-    }
-    open(mode = 'rw') {
-      if (mode !== 'r') {
-        if (mockReadOnly.has(this.uri)) throw new Error(`${this.uri}: open failed: EACCES`);
-        if (!mockDisk.has(this.uri)) mockDisk.set(this.uri, new Uint8Array(0));
-      }
-      const bytes = mockDisk.get(this.uri);
-      if (!bytes) throw new Error(`Unable to open file '${this.uri}'`);
-      return {
-        offset: 0 as number | null,
-        size: bytes.length,
-        readBytes(length: number) {
-          const start = this.offset ?? 0;
-          const end = Math.min(start + Math.min(length, 1000), bytes.length);
-          this.offset = end;
-          return bytes.slice(start, end);
-        },
-        close: jest.fn(),
-      };
-    }
-  },
-}));
+const phone = jest.requireMock<ExpoFileSystemOnDisk>('expo-file-system');
 
-const text = (bytes: ArrayBuffer) => Buffer.from(bytes).toString('latin1');
+type NativeFilePart = { uri: string; name: string; type: string };
+
+/** What React Native's FormData holds: [field, value] pairs. */
+const partsOf = (form: unknown) => (form as { _parts: [string, NativeFilePart][] })._parts;
+
+const fromUri = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 describe('phone file access', () => {
   const video = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
+  const videoUri = `file://${join(phone.root, 'video.mp4')}`;
+  const galleryUri = `file://${join(phone.root, 'gallery-7.mp4')}`;
   beforeAll(() => {
-    mockDisk.set('file:///video.mp4', video);
-    mockDisk.set('content://media/video/7', video);
-    mockReadOnly.add('content://media/video/7');
+    writeFileSync(fromUri(videoUri), video);
+    writeFileSync(fromUri(galleryUri), video);
+    phone.readOnly.add(galleryUri);
   });
+  afterAll(() => phone.removeAll());
 
-  it('builds each chunk body as one exactly sized buffer, header, bytes and closing boundary', async () => {
-    const file = await createFileAccess().open('file:///video.mp4');
-    const bodies = [];
-    for (const part of [
+  const chunkFiles = () =>
+    readdirSync(phone.cacheDirectory, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => entry.name);
+
+  it('sends each chunk as a file part written once to the cache, gone with the next chunk and at close', async () => {
+    const file = await createFileAccess().open(videoUri);
+    const parts = [
       { offset: 0, length: 2048, partName: 'chunk_0000' },
       { offset: 2048, length: 2048, partName: 'chunk_0001' },
       { offset: 4096, length: 904, partName: 'chunk_0002' },
-    ]) {
+    ];
+    for (const part of parts) {
       const body = await file.chunkBody(part);
-      const boundary = /boundary=(.+)$/.exec(body.headers['Content-Type'])?.[1];
-      expect(body.data).toBeInstanceOf(ArrayBuffer);
-      const sent = text(body.data as ArrayBuffer);
-      bodies.push(sent);
-      expect(sent).toBe(
-        `--${boundary}\r\n` +
-          `Content-Disposition: form-data; name="chunk"; filename="${part.partName}"\r\n` +
-          'Content-Type: application/octet-stream\r\n\r\n' +
-          Buffer.from(video.subarray(part.offset, part.offset + part.length)).toString('latin1') +
-          `\r\n--${boundary}--\r\n`,
+      expect(body.headers).toEqual({});
+      const [[field, value], ...others] = partsOf((body as { data: unknown }).data);
+      expect(others).toEqual([]);
+      expect([field, value.name, value.type]).toEqual([
+        'chunk',
+        part.partName,
+        'application/octet-stream',
+      ]);
+      expect(value.uri.endsWith(`/${part.partName}`)).toBe(true);
+      expect(new Uint8Array(readFileSync(fromUri(value.uri)))).toEqual(
+        video.subarray(part.offset, part.offset + part.length),
       );
+      expect(chunkFiles()).toEqual([part.partName]);
     }
-    expect(bodies[2].length).toBeLessThan(bodies[0].length);
     await file.close();
+    expect(readdirSync(phone.cacheDirectory)).toEqual([]);
+  });
+
+  it('removes the chunk file when the video is closed after a failed chunk', async () => {
+    const file = await createFileAccess().open(videoUri);
+    await file.chunkBody({ offset: 0, length: 3000, partName: 'chunk_0000' });
+    await expect(
+      file.chunkBody({ offset: 4500, length: 1000, partName: 'chunk_0001' }),
+    ).rejects.toThrow('File berakhir lebih awal');
+    await file.close();
+    expect(readdirSync(phone.cacheDirectory)).toEqual([]);
   });
 
   it.each([
     { name: 'a range past the end', position: 4500, length: 1000 },
     { name: 'a range starting beyond the end', position: 6000, length: 10 },
   ])('refuses $name instead of sending short bytes', async ({ position, length }) => {
-    const file = await createFileAccess().open('file:///video.mp4');
+    const file = await createFileAccess().open(videoUri);
     await expect(file.read(position, length)).rejects.toThrow('File berakhir lebih awal');
+    await file.close();
   });
 
   it('reads a video the app may only read', async () => {
-    const file = await createFileAccess().open('content://media/video/7');
-    expect(await file.read(4000, 1000)).toEqual(video.subarray(4000));
+    const file = await createFileAccess().open(galleryUri);
+    expect(await file.read(2500, 2500)).toEqual(video.subarray(2500));
     await file.close();
   });
 
   it('reports a missing file when opening and measuring it, leaving nothing behind', async () => {
     const files = createFileAccess();
-    await expect(files.open('file:///gone.mp4')).rejects.toThrow(
-      "Unable to open file 'file:///gone.mp4'",
-    );
-    await expect(files.length('file:///gone.mp4')).rejects.toThrow('File tidak ditemukan');
+    const gone = `file://${join(phone.root, 'gone.mp4')}`;
+    await expect(files.open(gone)).rejects.toThrow('ENOENT');
+    await expect(files.length(gone)).rejects.toThrow('File tidak ditemukan');
+    expect(readdirSync(phone.root).sort()).toEqual(['cache', 'gallery-7.mp4', 'video.mp4']);
   });
 });

@@ -8,17 +8,20 @@ export type ChunkPart = {
 
 export type SendProgress = (sent: number, total: number) => void;
 
-/** A ready request body for one chunk and the headers it needs. */
-export type ChunkBody = {
-  readonly data: unknown;
-  readonly headers: Readonly<Record<string, string>>;
-  /**
-   * The same body as a one-use source that reports its own send progress, for HTTP stacks
-   * whose progress reporting is costly (Node: axios re-streams the body in 64 KiB steps).
-   * Each attempt takes a fresh one.
-   */
-  readonly withSendProgress?: (onSent: SendProgress) => unknown;
-};
+/** A request body for one chunk and the headers it needs. */
+export type ChunkBody = { readonly headers: Readonly<Record<string, string>> } & (
+  | {
+      /** Sent as it is by every attempt; the HTTP client reports the send progress. */
+      readonly data: unknown;
+    }
+  | {
+      /**
+       * A fresh one-use body for each attempt, reporting its own send progress, for HTTP
+       * stacks whose reporting is costly (Node: axios re-streams a body in 64 KiB steps).
+       */
+      readonly stream: (onSent: SendProgress) => unknown;
+    }
+);
 
 /** Reads exactly `length` bytes at `position` into `target` from `targetOffset` on. */
 export type ReadInto = (

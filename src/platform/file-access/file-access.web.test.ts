@@ -21,7 +21,7 @@ describe('browser file access', () => {
     const file = await files.open('blob:http://127.0.0.1/abc');
     const body = await file.chunkBody({ offset: 1024, length: 1024, partName: 'chunk_0001' });
     expect(body.headers).toEqual({});
-    const form = body.data as FormData;
+    const form = (body as { data: FormData }).data;
     const part = form.get('chunk') as File;
     expect([...form.keys()]).toEqual(['chunk']);
     expect([part.name, part.type, part.size]).toEqual([

@@ -19,23 +19,35 @@ function writeAscii(target: Uint8Array, offset: number, text: string): number {
   return offset + text.length;
 }
 
+const FIRST_READ = 64 * 1024;
+
+/** One chunk's one-part multipart body, its chunk bytes read into place when first needed. */
+export type MultipartFrame = {
+  /** The whole body: part headers, the chunk, the closing boundary. */
+  readonly bytes: Uint8Array;
+  /** How many bytes of `bytes` are ready before anything is read: the part headers. */
+  readonly headLength: number;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Reads what is missing of the chunk up to body offset `end`, once for all attempts. */
+  fill(end: number): Promise<void>;
+};
+
 /**
- * Builds each chunk's one-part multipart body as bytes, reading the chunk straight into place
+ * Frames each chunk's one-part multipart body as bytes, the chunk read straight into place
  * between the part headers and the closing boundary. One buffer serves every chunk of the
  * same size, so an upload allocates it about twice (full chunks, the shorter last one) instead
- * of concatenating a new body per chunk. The buffer is exactly the body's size because XHR
- * sends a typed array's whole underlying ArrayBuffer.
+ * of concatenating a new body per chunk; a frame is valid until the next is made. The buffer
+ * is exactly the body's size because XHR sends a typed array's whole underlying ArrayBuffer.
  */
-export function createMultipartChunkBodies(
+export function createMultipartFrames(
   readInto: ReadInto,
-  wrap: WrapBytes,
-  boundary: string = multipartBoundary(),
-): (part: ChunkPart) => Promise<ChunkBody> {
+  { stepped = false, boundary = multipartBoundary() } = {},
+): (part: ChunkPart) => MultipartFrame {
   const headers = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
   const trailer = `\r\n--${boundary}--\r\n`;
   let buffer: Uint8Array | undefined;
 
-  return async (part) => {
+  return (part) => {
     const head =
       `--${boundary}\r\n` +
       `Content-Disposition: form-data; name="chunk"; filename="${part.partName}"\r\n` +
@@ -46,10 +58,53 @@ export function createMultipartChunkBodies(
       buffer = undefined;
       buffer = new Uint8Array(size);
     }
-    const start = writeAscii(buffer, 0, head);
-    await readInto(part.offset, part.length, buffer, start);
-    writeAscii(buffer, start + part.length, trailer);
-    return { data: wrap(buffer), headers };
+    const bytes = buffer;
+    const start = writeAscii(bytes, 0, head);
+    const payloadEnd = start + part.length;
+    writeAscii(bytes, payloadEnd, trailer);
+    // Stepped, a small first piece is read apart from the rest, so a body sent while it is read
+    // starts before the whole chunk is in; otherwise the chunk comes in one read.
+    let filled = start;
+    let reading: Promise<void> | undefined;
+    const waiting: { end: number; done: () => void }[] = [];
+    const readAll = async () => {
+      while (filled < payloadEnd) {
+        const rest = payloadEnd - filled;
+        const step = stepped && filled === start ? Math.min(FIRST_READ, rest) : rest;
+        await readInto(part.offset + (filled - start), step, bytes, filled);
+        filled += step;
+        for (const waiter of waiting.filter(({ end }) => end <= filled)) waiter.done();
+      }
+    };
+    return {
+      bytes,
+      headLength: start,
+      headers,
+      async fill(end) {
+        const needed = Math.min(end, payloadEnd);
+        if (needed <= filled) return;
+        reading ??= readAll();
+        await Promise.race([
+          reading,
+          new Promise<void>((done) => waiting.push({ end: needed, done })),
+        ]);
+        if (filled < needed) await reading;
+      },
+    };
+  };
+}
+
+/** Each chunk's multipart body read whole, as the bytes `wrap` makes of it. */
+export function createMultipartChunkBodies(
+  readInto: ReadInto,
+  wrap: WrapBytes,
+  boundary?: string,
+): (part: ChunkPart) => Promise<ChunkBody> {
+  const frames = createMultipartFrames(readInto, { boundary });
+  return async (part) => {
+    const frame = frames(part);
+    await frame.fill(frame.bytes.length);
+    return { data: wrap(frame.bytes), headers: frame.headers };
   };
 }
 

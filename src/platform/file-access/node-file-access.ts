@@ -10,7 +10,11 @@ import {
   type SendProgress,
   ShortReadError,
 } from '@/platform/file-access/file-access';
-import { fileOverReads } from '@/platform/file-access/multipart-chunk-body';
+import {
+  createMultipartFrames,
+  fileOverReads,
+  type MultipartFrame,
+} from '@/platform/file-access/multipart-chunk-body';
 
 /** File access under Node (tests and benchmarks): fs file handles, positioned reads. */
 export function createNodeFileAccess(): FileAccess {
@@ -38,12 +42,13 @@ export function createNodeFileAccess(): FileAccess {
           done += bytesRead;
         }
       };
-      const file = fileOverReads(
-        { length, readInto, close: () => handle.close() },
-        // A Buffer view over the same memory: axios sends it without copying.
-        (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
+      const file = fileOverReads({ length, readInto, close: () => handle.close() }, (bytes) =>
+        Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
       );
-      return { ...file, chunkBody: withOwnSendProgress(file.chunkBody) };
+      return {
+        ...file,
+        chunkBody: streamedBodies(createMultipartFrames(readInto, { stepped: true })),
+      };
     },
     adoptPickedFile() {},
   };
@@ -51,30 +56,39 @@ export function createNodeFileAccess(): FileAccess {
 
 const PROGRESS_STEP = 1024 * 1024;
 
-/** Adds a streaming form of the body that counts what the socket has taken, 1 MiB at a time. */
-function withOwnSendProgress(
-  bodies: (part: ChunkPart) => Promise<ChunkBody>,
+/**
+ * Sends each chunk's body as a stream that reads the chunk into place as the socket takes it
+ * and counts what it has taken: the next request starts at once after an answer instead of
+ * after the whole chunk is read, and retries send what was read before.
+ */
+function streamedBodies(
+  frames: (part: ChunkPart) => MultipartFrame,
 ): (part: ChunkPart) => Promise<ChunkBody> {
   return async (part) => {
-    const body = await bodies(part);
-    const bytes = body.data as Buffer;
+    const frame = frames(part);
+    const body = Buffer.from(frame.bytes.buffer, frame.bytes.byteOffset, frame.bytes.length);
     return {
-      ...body,
       // A stream has no length of its own; without it the request would go chunked.
-      headers: { ...body.headers, 'Content-Length': String(bytes.length) },
-      withSendProgress: (onSent: SendProgress) => {
+      headers: { ...frame.headers, 'Content-Length': String(body.length) },
+      stream: (onSent: SendProgress) => {
         let sent = 0;
         return new Readable({
           highWaterMark: PROGRESS_STEP,
           read() {
-            if (sent > 0) onSent(sent, bytes.length);
-            if (sent === bytes.length) {
+            if (sent > 0) onSent(sent, body.length);
+            if (sent === body.length) {
               this.push(null);
               return;
             }
-            const end = Math.min(sent + PROGRESS_STEP, bytes.length);
-            this.push(bytes.subarray(sent, end));
-            sent = end;
+            // The part headers first: the request leaves before any of the chunk is read.
+            const end = sent === 0 ? frame.headLength : Math.min(sent + PROGRESS_STEP, body.length);
+            frame.fill(end).then(
+              () => {
+                this.push(body.subarray(sent, end));
+                sent = end;
+              },
+              (error: unknown) => this.destroy(error as Error),
+            );
           },
         });
       },

@@ -11,6 +11,8 @@ import {
 } from '@/features/upload/data/upload-responses';
 import { type ChunkBody, type SendProgress } from '@/platform/file-access/file-access';
 
+const ignoreProgress = () => undefined;
+
 /** The three requests of a chunked upload session, one request per call. */
 export class UploadApi {
   constructor(private readonly client: ApiClient) {}
@@ -30,16 +32,16 @@ export class UploadApi {
     chunk: ChunkBody,
     onSendProgress?: SendProgress,
   ): Promise<UploadProgressResponse> {
-    const reportsItself = onSendProgress !== undefined && chunk.withSendProgress !== undefined;
+    const streamed = 'stream' in chunk;
     const body = await callApi(
       () =>
         this.client.patch(
           `/video/upload-chunked/${encodeURIComponent(uploadId)}`,
-          reportsItself ? chunk.withSendProgress!(onSendProgress) : chunk.data,
+          streamed ? chunk.stream(onSendProgress ?? ignoreProgress) : chunk.data,
           {
             query: { chunk_index: chunkIndex },
             headers: { ...chunk.headers },
-            onSendProgress: reportsItself ? undefined : onSendProgress,
+            onSendProgress: streamed ? undefined : onSendProgress,
           },
         ),
       'Response chunk kosong',

@@ -1,0 +1,27 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createExpoFileSystemStandIn } from '@/platform/file-access/test-support/expo-file-system-stand-in';
+import { nodeDisk } from '@/platform/file-access/test-support/node-disk';
+
+/**
+ * For `jest.mock('expo-file-system', …)`: the stand-in over a fresh temporary folder, with the
+ * phone's cache inside it. Reach the controls with `jest.requireMock`.
+ */
+export function expoFileSystemOnDisk(options: { maxBytesPerRead?: number } = {}) {
+  const root = mkdtempSync(join(tmpdir(), 'tirka-phone-'));
+  const cacheDirectory = join(root, 'cache');
+  mkdirSync(cacheDirectory);
+  const readOnly = new Set<string>();
+  return {
+    ...createExpoFileSystemStandIn(nodeDisk, { cacheDirectory, readOnly, ...options }),
+    /** The phone's own files: a path here is file:// followed by it. */
+    root,
+    cacheDirectory,
+    readOnly,
+    removeAll: () => rmSync(root, { recursive: true, force: true }),
+  };
+}
+
+export type ExpoFileSystemOnDisk = ReturnType<typeof expoFileSystemOnDisk>;
