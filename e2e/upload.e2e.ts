@@ -148,6 +148,25 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-dashboard-after-id');
   });
 
+  test('never shows more bytes than the file has while the last chunk waits for its answer', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    // Just under 3.45 MiB: the last chunk's part headers alone would round the figure up.
+    const video = lessonVideo(testInfo, 'kelas-9a.mp4', Math.floor(3.45 * MIB) - 100);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    // The first three chunks pass; the stand-in holds the answer to the fourth, the last.
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3 });
+    await holdNextChunk(devserver);
+    await startButton(page).click();
+
+    await expect(page.getByTestId('upload-progress-percent')).toHaveText('100%');
+    await expect(page.getByText('3.4 MB / 3.4 MB · chunk 3 dari 4')).toBeVisible();
+    await devserver.release();
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
+  });
+
   test('checks the fields and the format on the press, and sends nothing', async ({
     page,
   }, testInfo) => {
@@ -211,6 +230,29 @@ test.describe('uploading a lesson video', () => {
       (u) => u.filename === 'kelas-7a.webm',
     );
     expect(upload.sha256).toBe(video.sha256);
+  });
+
+  test('cuts a long server text in the failure view as every shown server text, and keeps the button on screen', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-7b.mp4', 0.5 * MIB);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    const detail = 'Penyimpanan server penuh, hubungi admin. '.repeat(125);
+    await devserver.addFault({
+      method: 'PATCH',
+      route: CHUNK_ROUTE,
+      status: 500,
+      times: 3,
+      body: { detail },
+    });
+    await startButton(page).click();
+
+    const message = page.getByTestId('upload-error-message');
+    await expect(message).toHaveText(`${detail.slice(0, 299).trimEnd()}…`);
+    await expect(page.getByText('Coba Lagi')).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, 'upload-failed-long-id');
   });
 
   test('cancels a slowed upload after asking, and says "Upload dibatalkan"', async ({

@@ -106,14 +106,9 @@ export class UploadController {
     ) {
       return;
     }
-    // A retry sends its chunk again from the start, and an accepted chunk's figure drops the
-    // part headers its send progress counted: neither may move the bar back.
-    const shownBytes = Math.max(state.receivedBytes, receivedBytes);
-    if (receivedChunks === state.receivedChunks && shownBytes === state.receivedBytes) return;
+    if (receivedChunks === state.receivedChunks && receivedBytes === state.receivedBytes) return;
     this.lastProgressAt = now;
-    this.deps.publish(
-      UploadStates.uploading({ ...state, receivedChunks, receivedBytes: shownBytes }),
-    );
+    this.deps.publish(UploadStates.uploading({ ...state, receivedChunks, receivedBytes }));
   }
 }
 
