@@ -3,6 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const textImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
+};
+const aliasImports = { group: ['../*'], message: 'Import through the @/ alias.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -14,18 +21,7 @@ module.exports = defineConfig([
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [textImport] }],
     },
   },
   {
@@ -43,11 +39,26 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [textImport],
+          patterns: [aliasImports],
+        },
+      ],
+    },
+  },
+  {
+    // Native adapters only: what the app draws, and how it behaves, lives outside platform/.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [textImport],
+          patterns: [
+            aliasImports,
             {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
+              group: ['@/core/components/*', '@/core/theme', '@/core/theme/*', '@/features/*'],
+              message: 'platform/ holds adapters; draw app UI in src/core/components or a feature.',
             },
             {
               name: 'date-fns',
@@ -55,7 +66,6 @@ module.exports = defineConfig([
                 'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
             },
           ],
-          patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }],
         },
       ],
     },

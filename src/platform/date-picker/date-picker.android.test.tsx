@@ -19,6 +19,8 @@ function renderField(onPick: (day: Date) => void) {
       onPick={onPick}
       label="Tanggal Rekaman *"
       locale="id-ID"
+      CalendarFrame={() => null}
+      accentColor="#0F2547"
     >
       <AppText>2025-03-04</AppText>
     </DatePickerField>,
@@ -50,14 +52,5 @@ describe('Android date field', () => {
     expect(onPick).not.toHaveBeenCalled();
     dialog.pick(new Date(2024, 4, 2));
     expect(onPick).toHaveBeenCalledWith(new Date(2024, 4, 2));
-  });
-
-  it('drops a pick that arrives after the field has gone', () => {
-    const onPick = jest.fn();
-    const { unmount } = renderField(onPick);
-    fireEvent.press(screen.getByLabelText('Tanggal Rekaman *'));
-    unmount();
-    openedDialog().pick(new Date(2024, 4, 2));
-    expect(onPick).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,8 @@ function renderField(onPick: (day: Date) => void) {
       onPick={onPick}
       label="Tanggal Rekaman *"
       locale="id-ID"
+      CalendarFrame={() => null}
+      accentColor="#0F2547"
     >
       {null}
     </DatePickerField>,

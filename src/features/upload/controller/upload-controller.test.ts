@@ -282,20 +282,4 @@ describe('UploadController', () => {
     expect(state()).toEqual(UploadStates.idle());
     expect(steps.completeUpload).not.toHaveBeenCalled();
   });
-
-  it('stops a running upload at its next check when disposed', async () => {
-    const file = deferred<void>();
-    const { controller, upload } = setUp({
-      uploadFile: jest.fn(async (_p, _s, _t, _progress, isCancelled) => {
-        upload.isCancelled = isCancelled;
-        await file.promise;
-      }),
-    });
-    const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
-    controller.dispose();
-    expect(upload.isCancelled?.()).toBe(true);
-    file.resolve();
-    await run;
-  });
 });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
+import { DateField } from '@/core/components/date-field';
 import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
-import { DatePickerField } from '@/platform/date-picker';
 
 export function RecordingDateField(props: {
   value: Date;
@@ -18,7 +18,7 @@ export function RecordingDateField(props: {
   const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
   return (
     <FormFieldFrame label={label} testID="upload-date">
-      <DatePickerField
+      <DateField
         value={props.value}
         minimumDate={props.bounds.first}
         maximumDate={props.bounds.last}
@@ -32,7 +32,7 @@ export function RecordingDateField(props: {
         <AppText style={fieldBox.value} testID="upload-date-text">
           {formatRecordingDate(props.value)}
         </AppText>
-      </DatePickerField>
+      </DateField>
     </FormFieldFrame>
   );
 }
