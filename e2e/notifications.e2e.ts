@@ -7,23 +7,11 @@ import {
   expectAccessible,
   keepScreenshot,
   type Language,
+  pushReady,
   signIn,
   SITI,
 } from './journey';
 import { outsideViewport } from './layout';
-
-/** Waits until the stand-in holds the browser's device token and the browser listens for it. */
-async function pushReady(devserver: DevClient): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const { fcmTokens, pushListening } = await devserver.received();
-      token = fcmTokens.find((entry) => entry.email === SITI.email)?.token ?? '';
-      return token !== '' && pushListening.includes(token);
-    })
-    .toBe(true);
-  return token;
-}
 
 /** Signs Siti in and waits until pushes reach this browser; gives its device token. */
 async function signInForPush(page: Page, devserver: DevClient): Promise<string> {

@@ -11,6 +11,7 @@ import {
   expectAccessible,
   goBackHome,
   keepScreenshot,
+  pushReady,
   signIn,
   SITI,
 } from './journey';
@@ -38,6 +39,13 @@ function watchUploads(page: Page) {
     }
   });
   return sent;
+}
+
+/** Every file chooser the page opens, to prove when none was. */
+function watchFileChoosers(page: Page) {
+  const opened: string[] = [];
+  page.on('filechooser', () => opened.push(page.url()));
+  return opened;
 }
 
 /** Signs in, from the home's upload card opens the quick sheet and the gallery through it. */
@@ -255,7 +263,7 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshot(page, 'upload-failed-long-id');
   });
 
-  test('cancels a slowed upload after asking, and says "Upload dibatalkan"', async ({
+  test('cancels a slowed upload after asking, says "Upload dibatalkan", and the quick sheet then starts afresh', async ({
     page,
     devserver,
   }, testInfo) => {
@@ -275,6 +283,16 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
     expect((await devserver.received()).uploads).toEqual([]);
+
+    // The quick sheet's gallery then starts a new upload, not the cancelled one's view.
+    await page.getByTestId('upload-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByText('Upload video', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Dari galeri').click();
+    await (await chooser).setFiles(lessonVideo(testInfo, 'kelas-9d.mp4', 64 * 1024).path);
+    await expect(page.getByText('kelas-9d.mp4')).toBeVisible();
+    await expect(page.getByText('Upload dibatalkan')).toHaveCount(0);
   });
 
   test("asks before the browser's back leaves a running upload, and leaves on a yes", async ({
@@ -300,6 +318,31 @@ test.describe('uploading a lesson video', () => {
     await expect(page).toHaveURL(/\/upload$/);
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await goBackHome(page);
+  });
+
+  test("opens a notification's report at once during an upload, which carries on and shows on the next visit", async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-8c.mp4'));
+    await pushReady(devserver);
+    await devserver.announceReportReady(101);
+    await page.getByTestId('banner').getByRole('button', { name: 'Lihat' }).click();
+    await expect(page).toHaveURL(/\/laporan\/101$/);
+    await expect(page.getByText('Laporan #101')).toBeVisible();
+    await expect(page.getByText('Batalkan upload?')).toHaveCount(0);
+
+    // Back home, the quick sheet's gallery shows the running upload and asks for no file.
+    const choosers = watchFileChoosers(page);
+    await page.getByLabel('Kembali').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByText('Upload video', { exact: true }).click();
+    await page.getByText('Dari galeri').click();
+    await expect(page).toHaveURL(/\/upload$/);
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await devserver.release();
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
+    expect(choosers).toEqual([]);
   });
 
   test('speaks English throughout when the teacher chose it', async ({

@@ -112,6 +112,7 @@ export function renderUploadScreen(
           </>,
         ),
       dashboard: () => <AppText>Beranda</AppText>,
+      'laporan/[videoId]': () => <AppText>Laporan</AppText>,
       upload: () => <UploadScreen now={now} />,
     },
     { initialUrl: '/dashboard' },
