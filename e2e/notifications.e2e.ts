@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
@@ -59,6 +59,15 @@ async function openNotifications(page: Page) {
 
 const banner = (page: Page) => page.getByTestId('banner');
 
+/** Checks that an element of the page lies wholly below the banner's bottom edge. */
+function belowBanner(page: Page) {
+  return async (element: Locator) => {
+    const edge = (await banner(page).boundingBox())!;
+    const box = (await element.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(edge.y + edge.height);
+  };
+}
+
 test.describe('push notifications', () => {
   test('a report announced through the stand-in shows a banner whose "Lihat" opens it', async ({
     page,
@@ -76,7 +85,7 @@ test.describe('push notifications', () => {
     await expect(banner(page)).toContainText('Laporan observasi video Anda sudah bisa dibaca.');
     await expectAccessible(page);
     await keepScreenshot(page, 'notifications-banner-id');
-    // The banner lies over the top of the screen and keeps both buttons inside it.
+    // The banner takes the top of the screen and keeps both buttons inside it.
     const box = (await banner(page).boundingBox())!;
     expect(box.y).toBe(0);
     for (const label of ['Tutup', 'Lihat']) {
@@ -89,6 +98,32 @@ test.describe('push notifications', () => {
     await expect(page).toHaveURL(/\/laporan\/101$/);
     await expect(banner(page)).toHaveCount(0);
   });
+
+  for (const language of ['id', 'en'] as const) {
+    test(`the banner takes its own place at the top and moves the page down below it (${language})`, async ({
+      page,
+      devserver,
+    }) => {
+      await signInForPush(page, devserver);
+      if (language === 'en') await chooseLanguage(page, 'en');
+      const names = { id: ['Notifikasi', 'Keluar'], en: ['Notifications', 'Sign out'] }[language];
+      const header = page.getByTestId('home-header');
+      await devserver.announceReportReady(101);
+      await expect(banner(page)).toBeVisible();
+      const below = belowBanner(page);
+      for (const label of names) await below(header.getByLabel(label, { exact: true }));
+      await below(header.getByText('Siti Rahmawati'));
+      await keepScreenshot(page, `home-banner-${language}`);
+
+      await page.getByRole('tab').last().click();
+      await expect(page).toHaveURL(/\/profile$/);
+      const long = 'Laporan observasi video Anda sudah bisa dibaca. '.repeat(12);
+      await devserver.sendPush({ email: SITI.email, title: long, body: long });
+      await expect(banner(page)).toContainText('Laporan observasi');
+      await below(page.getByTestId('profile-header'));
+      await keepScreenshot(page, `profile-banner-${language}`);
+    });
+  }
 
   test('two quick messages leave only the second banner; one without a report offers only "Tutup"', async ({
     page,

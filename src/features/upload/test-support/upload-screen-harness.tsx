@@ -106,9 +106,10 @@ export function renderUploadScreen(
         inStore(
           store,
           <>
-            <Stack screenOptions={{ headerShown: false }} />
+            <MessageHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </MessageHost>
             <ConfirmDialogHost />
-            <MessageHost />
           </>,
         ),
       dashboard: () => <AppText>Beranda</AppText>,
