@@ -100,28 +100,44 @@ test.describe('push notifications', () => {
   });
 
   for (const language of ['id', 'en'] as const) {
-    test(`the banner takes its own place at the top and moves the page down below it (${language})`, async ({
+    const labels = {
+      id: { bell: 'Notifikasi', signOut: 'Keluar' },
+      en: { bell: 'Notifications', signOut: 'Sign out' },
+    }[language];
+
+    test(`the banner takes its own place at the top and moves the home down below it (${language})`, async ({
       page,
       devserver,
     }) => {
       await signInForPush(page, devserver);
       if (language === 'en') await chooseLanguage(page, 'en');
-      const names = { id: ['Notifikasi', 'Keluar'], en: ['Notifications', 'Sign out'] }[language];
-      const header = page.getByTestId('home-header');
       await devserver.announceReportReady(101);
       await expect(banner(page)).toBeVisible();
+      const header = page.getByTestId('home-header');
       const below = belowBanner(page);
-      for (const label of names) await below(header.getByLabel(label, { exact: true }));
+      await below(header.getByLabel(labels.bell, { exact: true }));
+      await below(header.getByLabel(labels.signOut, { exact: true }));
       await below(header.getByText('Siti Rahmawati'));
       await keepScreenshot(page, `home-banner-${language}`);
+    });
 
+    test(`a long banner moves the profile down below it (${language})`, async ({
+      page,
+      devserver,
+    }) => {
+      await signInForPush(page, devserver);
+      if (language === 'en') await chooseLanguage(page, 'en');
       await page.getByRole('tab').last().click();
       await expect(page).toHaveURL(/\/profile$/);
       const long = 'Laporan observasi video Anda sudah bisa dibaca. '.repeat(12);
       await devserver.sendPush({ email: SITI.email, title: long, body: long });
       await expect(banner(page)).toContainText('Laporan observasi');
-      await below(page.getByTestId('profile-header'));
+      await belowBanner(page)(page.getByTestId('profile-header'));
       await keepScreenshot(page, `profile-banner-${language}`);
+      // Closed, the banner gives its place back.
+      await banner(page).getByRole('button').click();
+      await expect(banner(page)).toHaveCount(0);
+      expect((await page.getByTestId('profile-header').boundingBox())?.y).toBe(0);
     });
   }
 
