@@ -103,3 +103,18 @@ test.describe('session journeys', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test("the static splash draws the organisation's logo on its plate before any script has run", async ({
+  page,
+}) => {
+  // The page as the server sends it, with the app's scripts answered empty: the first paint.
+  await page.route('**/_expo/static/js/**', (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: '' }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'TOVRIS' });
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+});
