@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { goBackHome, openMyVideos, signIn, SITI } from './journey';
+import { goBackHome, keepScreenshot, openMyVideos, signIn, SITI } from './journey';
 
 // Every reload in a browser is a cold start through the splash: the location asked for
 // must survive it.
@@ -34,7 +34,23 @@ test.describe('the location a cold start asks for', () => {
   }) => {
     await signIn(page, SITI);
     await page.goto('/tidak-ada?x=1');
-    await expect(page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1')).toBeVisible();
+    const text = page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1');
+    await expect(text).toBeVisible();
+    // In the app's own face, loaded, and ink; not the browser's system font.
+    const face = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        family: style.fontFamily,
+        color: style.color,
+        loaded: document.fonts.check(`${style.fontSize} ${style.fontFamily}`),
+      };
+    });
+    expect(face).toEqual({
+      family: expect.stringMatching(/^"?PlusJakartaSans_/),
+      color: 'rgb(17, 21, 28)',
+      loaded: true,
+    });
+    await keepScreenshot(page, 'not-found');
 
     await goBackHome(page);
   });
