@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -15,15 +15,36 @@ import {
 } from './journey';
 import { outsideViewport } from './layout';
 
+// Section captions in capitals, one of each screen that has them.
+const captions = {
+  id: { home: 'RINGKASAN VIDEO', goals: 'SEDANG BERJALAN', notifications: 'HARI INI' },
+  en: { home: 'VIDEO SUMMARY', goals: 'ONGOING', notifications: 'TODAY' },
+};
+
+/** Checks that a text is drawn in label large: 11.5, weight 600, letter spacing 0.4. */
+async function expectLabelLarge(text: Locator) {
+  const drawn = await text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { size: style.fontSize, family: style.fontFamily, spacing: style.letterSpacing };
+  });
+  expect(drawn).toEqual({
+    size: '11.5px',
+    family: expect.stringMatching(/^"?PlusJakartaSans_600SemiBold/),
+    spacing: '0.4px',
+  });
+}
+
 const texts = {
   id: {
     skip: 'Lewati',
+    bell: 'Notifikasi',
     review: 'Review (0)',
     empty: 'Belum ada video',
     noMatch: 'Tidak ada video yang cocok dengan filter ini',
   },
   en: {
     skip: 'Skip',
+    bell: 'Notifications',
     review: 'Review (0)',
     empty: 'No videos yet',
     noMatch: 'No videos match this filter',
@@ -101,6 +122,18 @@ for (const language of ['id', 'en'] as const) {
       await expectWithinWidth(page, 'home-screen');
       await ringDrawn(page);
       await keepScreenshot(page, `home-${language}`);
+    });
+
+    test('section captions are drawn in label large', async ({ page }) => {
+      const caption = captions[language];
+      await signInSpeaking(page, SITI);
+      await expectLabelLarge(page.getByTestId('home-screen').getByText(caption.home));
+      await page.getByRole('tab', { name: 'Goals' }).click();
+      await expectLabelLarge(page.getByText(caption.goals, { exact: true }));
+      await keepScreenshot(page, `goals-captions-${language}`);
+      await page.getByRole('tab').first().click();
+      await page.getByTestId('home-header').getByLabel(texts[language].bell).click();
+      await expectLabelLarge(page.getByText(caption.notifications, { exact: true }));
     });
 
     test('My Videos: each filter lists its first card right under the chips', async ({ page }) => {
