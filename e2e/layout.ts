@@ -40,3 +40,23 @@ export async function fillShare(fill: Locator): Promise<number> {
   const [own, track] = await Promise.all([fill.boundingBox(), fill.locator('..').boundingBox()]);
   return own && track ? own.width / track.width : NaN;
 }
+
+/**
+ * Where an outlined field's label is drawn: resting inside its box, floated onto the box's top
+ * border, or on its way between them. The label's parent is the box.
+ */
+export async function labelPlace(label: Locator): Promise<'resting' | 'floated' | 'moving'> {
+  const [own, box] = await Promise.all([label.boundingBox(), label.locator('..').boundingBox()]);
+  if (!own || !box) return 'moving';
+  if (Math.abs(own.y + own.height / 2 - box.y) <= 1.5) return 'floated';
+  const inside = own.y >= box.y + 1 && own.y + own.height <= box.y + box.height - 1;
+  return inside ? 'resting' : 'moving';
+}
+
+/** The outline of a field's box, as drawn. */
+export function outlineOf(label: Locator): Promise<{ border: string; radius: string }> {
+  return label.locator('..').evaluate((box) => {
+    const style = getComputedStyle(box);
+    return { border: style.borderTopWidth, radius: style.borderTopLeftRadius };
+  });
+}

@@ -15,6 +15,7 @@ import {
   signIn,
   SITI,
 } from './journey';
+import { labelPlace, outlineOf } from './layout';
 
 const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 const MIB = 1024 * 1024;
@@ -105,6 +106,14 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText('kelas-8b-pecahan.mp4')).toBeVisible();
     await expect(page.getByText('3.5 MB · Maks 5 GB')).toBeVisible();
+    // Outlined fields: an empty label rests inside, a chosen level and date float in the border.
+    const label = (testId: string) => page.getByTestId(`${testId}-label`);
+    expect(await outlineOf(label('upload-subject'))).toEqual({ border: '1px', radius: '14px' });
+    await expect.poll(() => labelPlace(label('upload-subject'))).toBe('resting');
+    await expect.poll(() => labelPlace(label('upload-notes'))).toBe('resting');
+    await expect.poll(() => labelPlace(label('upload-level'))).toBe('floated');
+    await expect.poll(() => labelPlace(label('upload-date'))).toBe('floated');
+    await keepScreenshot(page, 'upload-form-empty-id');
     const date = page.getByLabel('Tanggal Rekaman *');
     await expect(date).toHaveAttribute('min', '2020-01-01');
     await expect(date).toHaveAttribute('max', '2025-06-09');
@@ -112,6 +121,7 @@ test.describe('uploading a lesson video', () => {
     await date.fill('2025-05-02');
     await expect(page.getByTestId('upload-date-text')).toHaveText('2025-05-02');
     await describeLesson(page);
+    await expect.poll(() => labelPlace(label('upload-subject'))).toBe('floated');
     await page.getByLabel('Jenjang * SMP').click();
     await page.getByRole('radio', { name: 'SMA/MA' }).click();
     await expect(page.getByLabel('Jenjang * SMA/MA')).toBeVisible();

@@ -16,22 +16,31 @@ export function LevelField(props: {
   const { label, value, onChange } = props;
   const [open, setOpen] = useState(false);
   return (
-    <FormFieldFrame label={label} testID="upload-level">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${value}`}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((shown) => !shown)}
-        style={[fieldBox.box, open && fieldBox.focused]}
+    <View style={styles.field}>
+      <FormFieldFrame
+        label={label}
+        floated
+        focused={open}
+        invalid={false}
+        ground={AppPalette.background}
         testID="upload-level"
       >
-        <AppText style={fieldBox.value}>{value}</AppText>
-        <AppIcon
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={AppPalette.inkMuted}
-        />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${value}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((shown) => !shown)}
+          style={fieldBox.box}
+          testID="upload-level"
+        >
+          <AppText style={fieldBox.value}>{value}</AppText>
+          <AppIcon
+            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={AppPalette.inkMuted}
+          />
+        </Pressable>
+      </FormFieldFrame>
       {open && (
         <View style={styles.menu} accessibilityRole="list">
           {JENJANG_LEVELS.map((level) => (
@@ -53,11 +62,12 @@ export function LevelField(props: {
           ))}
         </View>
       )}
-    </FormFieldFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  field: { gap: 6 },
   menu: {
     paddingVertical: 4,
     borderRadius: radii.field,

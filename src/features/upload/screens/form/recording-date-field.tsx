@@ -17,7 +17,14 @@ export function RecordingDateField(props: {
   const [focused, setFocused] = useState(false);
   const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
   return (
-    <FormFieldFrame label={label} testID="upload-date">
+    <FormFieldFrame
+      label={label}
+      floated
+      focused={focused}
+      invalid={false}
+      ground={AppPalette.background}
+      testID="upload-date"
+    >
       <DateField
         value={props.value}
         minimumDate={props.bounds.first}
@@ -25,7 +32,7 @@ export function RecordingDateField(props: {
         onPick={props.onPick}
         label={label}
         locale={strings.pick('id-ID', 'en-US')}
-        style={[fieldBox.box, focused && fieldBox.focused]}
+        style={fieldBox.box}
         onFocusChange={setFocused}
       >
         <AppIcon codePoint={0xef11} size={20} color={AppPalette.inkSubtle} />
