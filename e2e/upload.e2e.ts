@@ -15,7 +15,7 @@ import {
   signIn,
   SITI,
 } from './journey';
-import { labelPlace, outlineOf } from './layout';
+import { cutLabels, growTexts, labelPlace, outlineOf, outsideViewport } from './layout';
 
 const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 const MIB = 1024 * 1024;
@@ -354,6 +354,78 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     expect(choosers).toEqual([]);
   });
+
+  for (const language of ['id', 'en'] as const) {
+    test(`shows every button's label whole on a 320-point phone at the largest text size (${language})`, async ({
+      page,
+      devserver,
+    }, testInfo) => {
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      await page.setViewportSize({ width: 320, height: 740 });
+      await page.clock.setSystemTime(TODAY);
+      /** Grows the screen's texts and checks that no button label is cut or reaches out. */
+      const labelsWhole = async (shot?: string) => {
+        await growTexts(page);
+        const labels = page
+          .locator(
+            '[data-testid="primary-button-label"], [data-testid="login-google"] [dir="auto"]',
+          )
+          .filter({ visible: true });
+        await expect(labels.first()).toBeVisible();
+        expect(await cutLabels(labels)).toEqual([]);
+        expect(await outsideViewport(page.locator('body'))).toEqual([]);
+        if (shot) await keepScreenshot(page, `${shot}-320-${language}`);
+      };
+      if (language === 'en') {
+        // The onboarding follows a sign-out, which keeps the chosen language.
+        await signIn(page, SITI);
+        await chooseLanguage(page, 'en');
+        await page.getByLabel('Sign out').click();
+      }
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/onboarding$/);
+      const next = page.getByTestId('onboarding-next');
+      for (const shown of ['1/3', '2/3']) {
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+        await expect(next).toHaveText(say('Lanjut →', 'Next →'));
+        await labelsWhole();
+        await next.click();
+      }
+      await expect(page.getByText('3/3', { exact: true })).toBeVisible();
+      await expect(next).toHaveText(say('Mulai pakai Tirka →', 'Start using Tirka →'));
+      await labelsWhole('onboarding-last');
+      await next.click();
+      await expect(page).toHaveURL(/\/login$/);
+      await labelsWhole('login');
+
+      await signIn(page, SITI);
+      await page.getByText('Upload video', { exact: true }).click();
+      await expect(page.getByTestId('quick-upload-sheet')).toBeVisible();
+      await labelsWhole('quick-sheet');
+      const unanswered = page.waitForEvent('filechooser');
+      await page.getByText(say('Dari galeri', 'From gallery')).click();
+      await unanswered;
+      await expect(page.getByTestId('upload-empty')).toBeVisible();
+      await labelsWhole();
+      await page.getByTestId('upload-choose').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText(say('Pilih dari galeri', 'Choose from gallery')).click();
+      await (await chooser).setFiles(lessonVideo(testInfo, 'kelas-6a.mp4', 1.5 * MIB).path);
+      await expect(startButton(page)).toBeVisible();
+      await labelsWhole();
+      await page.getByTestId('upload-subject').fill('IPA');
+      await page.getByTestId('upload-topic').fill('Gaya');
+      await page.getByTestId('upload-model').fill('Diskusi');
+
+      await holdNextChunk(devserver);
+      await startButton(page).click();
+      await expect(page.getByTestId('upload-cancel')).toBeVisible();
+      await labelsWhole('upload-progress');
+      await devserver.release();
+      await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
+      await labelsWhole('upload-success');
+    });
+  }
 
   test('speaks English throughout when the teacher chose it', async ({
     page,

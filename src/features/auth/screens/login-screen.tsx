@@ -267,8 +267,10 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   optionsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
     marginBottom: 20,
   },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
