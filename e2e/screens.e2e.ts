@@ -99,7 +99,15 @@ for (const language of ['id', 'en'] as const) {
       await expectAccessible(page);
       await expectWithinWidth(page, 'onboarding');
 
-      await page.getByText(text.skip, { exact: true }).click();
+      // The last page, whose longer label may take a row of its own, finishes to the login.
+      for (const shown of ['1/3', '2/3']) {
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+        await page.getByTestId('onboarding-next').click();
+      }
+      await expect(page.getByText('3/3', { exact: true })).toBeVisible();
+      await expect(page.getByText(text.skip, { exact: true })).toHaveCount(0);
+      await keepScreenshot(page, `onboarding-last-${language}`);
+      await page.getByTestId('onboarding-next').click();
       await expect(page.getByTestId('login-email')).toBeVisible();
       await keepScreenshot(page, `login-${language}`);
       await expectAccessible(page);
