@@ -83,25 +83,13 @@ export async function goBackHome(page: Page) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
-/** The phone the journeys are drawn for, and a smaller one that every screen must fit too. */
-export const PHONE = { width: 412, height: 915 };
-export const SMALL_PHONE = { width: 360, height: 740 };
-
 /**
- * Keeps pictures of the screen as the teacher sees it, to be looked at after the run: on the
- * journeys' phone as test-results/screens/<name>.png, and redrawn on the small phone as
- * <name>-360.png; the journey then goes on on its own phone.
+ * Keeps a picture of the screen as the teacher sees it, to be looked at after the run:
+ * test-results/screens/<name>.png.
  */
 export async function keepScreenshot(page: Page, name: string) {
   await animationsSettled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-  const shown = page.viewportSize();
-  if (shown?.width !== PHONE.width || shown.height !== PHONE.height) return;
-  await page.setViewportSize(SMALL_PHONE);
-  await animationsSettled(page);
-  await page.screenshot({ path: `test-results/screens/${name}-360.png` });
-  await page.setViewportSize(PHONE);
-  await animationsSettled(page);
 }
 
 /** The phones the screens are drawn for: a large one, as the journeys run, and a small one. */

@@ -3,9 +3,11 @@ import { type Locator, type Page } from '@playwright/test';
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
 import {
+  barItem,
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
   type Language,
   pushReady,
   signIn,
@@ -118,7 +120,7 @@ test.describe('push notifications', () => {
       await below(header.getByLabel(labels.bell, { exact: true }));
       await below(header.getByLabel(labels.signOut, { exact: true }));
       await below(header.getByText('Siti Rahmawati'));
-      await keepScreenshot(page, `home-banner-${language}`);
+      await keepScreenshotsAtPhoneSizes(page, `home-banner-${language}`);
     });
 
     test(`a long banner moves the profile down below it (${language})`, async ({
@@ -127,13 +129,13 @@ test.describe('push notifications', () => {
     }) => {
       await signInForPush(page, devserver);
       if (language === 'en') await chooseLanguage(page, 'en');
-      await page.getByRole('tab').last().click();
+      await barItem(page, language === 'id' ? 'Profil' : 'Profile').click();
       await expect(page).toHaveURL(/\/profile$/);
       const long = 'Laporan observasi video Anda sudah bisa dibaca. '.repeat(12);
       await devserver.sendPush({ email: SITI.email, title: long, body: long });
       await expect(banner(page)).toContainText('Laporan observasi');
       await belowBanner(page)(page.getByTestId('profile-header'));
-      await keepScreenshot(page, `profile-banner-${language}`);
+      await keepScreenshotsAtPhoneSizes(page, `profile-banner-${language}`);
       // Closed, the banner gives its place back.
       await banner(page).getByRole('button').click();
       await expect(banner(page)).toHaveCount(0);

@@ -3,10 +3,12 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   animationsSettled,
+  barItem,
   BUDI,
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
   MAY_MORNING,
   openMyVideos,
   signIn,
@@ -38,6 +40,7 @@ const texts = {
   id: {
     skip: 'Lewati',
     bell: 'Notifikasi',
+    homeTab: 'Beranda',
     review: 'Review (0)',
     empty: 'Belum ada video',
     noMatch: 'Tidak ada video yang cocok dengan filter ini',
@@ -45,6 +48,7 @@ const texts = {
   en: {
     skip: 'Skip',
     bell: 'Notifications',
+    homeTab: 'Home',
     review: 'Review (0)',
     empty: 'No videos yet',
     noMatch: 'No videos match this filter',
@@ -106,7 +110,7 @@ for (const language of ['id', 'en'] as const) {
       }
       await expect(page.getByText('3/3', { exact: true })).toBeVisible();
       await expect(page.getByText(text.skip, { exact: true })).toHaveCount(0);
-      await keepScreenshot(page, `onboarding-last-${language}`);
+      await keepScreenshotsAtPhoneSizes(page, `onboarding-last-${language}`);
       await page.getByTestId('onboarding-next').click();
       await expect(page.getByTestId('login-email')).toBeVisible();
       await keepScreenshot(page, `login-${language}`);
@@ -136,10 +140,9 @@ for (const language of ['id', 'en'] as const) {
       const caption = captions[language];
       await signInSpeaking(page, SITI);
       await expectLabelLarge(page.getByTestId('home-screen').getByText(caption.home));
-      await page.getByRole('tab', { name: 'Goals' }).click();
+      await barItem(page, 'Goals').click();
       await expectLabelLarge(page.getByText(caption.goals, { exact: true }));
-      await keepScreenshot(page, `goals-captions-${language}`);
-      await page.getByRole('tab').first().click();
+      await barItem(page, texts[language].homeTab).click();
       await page.getByTestId('home-header').getByLabel(texts[language].bell).click();
       await expectLabelLarge(page.getByText(caption.notifications, { exact: true }));
     });

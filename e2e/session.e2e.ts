@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { keepScreenshot, SITI } from './journey';
+import { keepScreenshotsAtPhoneSizes, SITI } from './journey';
 import { labelPlace, outlineOf } from './layout';
 
 /** Requests to the sign-in endpoint, to prove when nothing was sent. */
@@ -56,7 +56,7 @@ test.describe('session journeys', () => {
     expect(await outlineOf(email)).toEqual({ border: '1px', radius: '14px' });
     await expect.poll(() => labelPlace(email)).toBe('resting');
     await expect.poll(() => labelPlace(password)).toBe('resting');
-    await keepScreenshot(page, 'login-fields-resting-id');
+    await keepScreenshotsAtPhoneSizes(page, 'login-fields-resting-id');
 
     await page.getByTestId('login-email').click();
     await expect.poll(() => labelPlace(email)).toBe('floated');
@@ -65,7 +65,7 @@ test.describe('session journeys', () => {
     await page.getByTestId('login-password').click();
     await expect.poll(() => labelPlace(password)).toBe('floated');
     await expect.poll(() => labelPlace(email)).toBe('floated');
-    await keepScreenshot(page, 'login-fields-floated-id');
+    await keepScreenshotsAtPhoneSizes(page, 'login-fields-floated-id');
     await page.getByText('Selamat datang kembali').click();
     await expect.poll(() => labelPlace(password)).toBe('resting');
   });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { goBackHome, keepScreenshot, openMyVideos, signIn, SITI } from './journey';
+import { goBackHome, keepScreenshotsAtPhoneSizes, openMyVideos, signIn, SITI } from './journey';
 
 // Every reload in a browser is a cold start through the splash: the location asked for
 // must survive it.
@@ -50,7 +50,7 @@ test.describe('the location a cold start asks for', () => {
       color: 'rgb(17, 21, 28)',
       loaded: true,
     });
-    await keepScreenshot(page, 'not-found');
+    await keepScreenshotsAtPhoneSizes(page, 'not-found');
 
     await goBackHome(page);
   });

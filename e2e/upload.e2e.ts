@@ -11,6 +11,7 @@ import {
   expectAccessible,
   goBackHome,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
   pushReady,
   signIn,
   SITI,
@@ -113,7 +114,7 @@ test.describe('uploading a lesson video', () => {
     await expect.poll(() => labelPlace(label('upload-notes'))).toBe('resting');
     await expect.poll(() => labelPlace(label('upload-level'))).toBe('floated');
     await expect.poll(() => labelPlace(label('upload-date'))).toBe('floated');
-    await keepScreenshot(page, 'upload-form-empty-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-empty-id');
     const date = page.getByLabel('Tanggal Rekaman *');
     await expect(date).toHaveAttribute('min', '2020-01-01');
     await expect(date).toHaveAttribute('max', '2025-06-09');
@@ -125,7 +126,7 @@ test.describe('uploading a lesson video', () => {
     await page.getByLabel('Jenjang * SMP').click();
     await page.getByRole('radio', { name: 'SMA/MA' }).click();
     await expect(page.getByLabel('Jenjang * SMA/MA')).toBeVisible();
-    await keepScreenshot(page, 'upload-form-filled-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-filled-id');
     await expectAccessible(page);
 
     // Hold the first chunk back while the progress view is looked at.
@@ -139,12 +140,12 @@ test.describe('uploading a lesson video', () => {
     expect(bar.x).toBe(24);
     expect(percent.x).toBeGreaterThanOrEqual(bar.x + bar.width);
     expect(percent.x + percent.width).toBeLessThanOrEqual(412 - 24);
-    await keepScreenshot(page, 'upload-progress-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-progress-id');
     await expectAccessible(page);
     await devserver.release();
 
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
-    await keepScreenshot(page, 'upload-success-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-success-id');
     await expectAccessible(page);
     const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
     const received = (await devserver.received()).uploads.find((u) => u.videoId === shownId);
@@ -210,7 +211,7 @@ test.describe('uploading a lesson video', () => {
     await startButton(page).click();
     await expect(page.getByText('Wajib diisi')).toHaveCount(3);
     await expect(page.getByTestId('upload-notes-error')).toHaveText('');
-    await keepScreenshot(page, 'upload-form-required-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-required-id');
     await expectAccessible(page);
 
     await describeLesson(page);
@@ -235,7 +236,7 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText('Upload Gagal')).toBeVisible();
     await expect(page.getByText('Server bermasalah')).toBeVisible();
-    await keepScreenshot(page, 'upload-failed-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-failed-id');
     await expectAccessible(page);
 
     await page.getByText('Coba Lagi').click();
@@ -270,7 +271,7 @@ test.describe('uploading a lesson video', () => {
     const message = page.getByTestId('upload-error-message');
     await expect(message).toHaveText(`${detail.slice(0, 299).trimEnd()}…`);
     await expect(page.getByText('Coba Lagi')).toBeInViewport({ ratio: 1 });
-    await keepScreenshot(page, 'upload-failed-long-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-failed-long-id');
   });
 
   test('cancels a slowed upload after asking, says "Upload dibatalkan", and the quick sheet then starts afresh', async ({
@@ -456,19 +457,19 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('2.5 MB · Max 5 GB')).toBeVisible();
     await startButton(page).click();
     await expect(page.getByText('Required', { exact: true })).toHaveCount(3);
-    await keepScreenshot(page, 'upload-form-required-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-required-en');
     await expectAccessible(page);
 
     await page.getByLabel('Subject *').fill('Science');
     await page.getByLabel('Topic *').fill('Forces and motion');
     await page.getByLabel('Learning Model *').fill('Discussion');
     await page.getByLabel('Notes (optional)').fill('Class 8B, second period');
-    await keepScreenshot(page, 'upload-form-filled-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-filled-en');
     await holdNextChunk(devserver);
     await startButton(page).click();
     await expect(page.getByText('Uploading video…')).toBeVisible();
     await expect(page.getByText(/ MB \/ 2\.5 MB · chunk 0 of 3$/)).toBeVisible();
-    await keepScreenshot(page, 'upload-progress-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-progress-en');
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Cancel upload?')).toBeVisible();
     await keepScreenshot(page, 'upload-cancel-dialog-en');
@@ -477,7 +478,7 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await expect(page.getByText('Upload Another Video')).toBeVisible();
-    await keepScreenshot(page, 'upload-success-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-success-en');
   });
 });
 
