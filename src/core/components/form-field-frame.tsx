@@ -130,9 +130,9 @@ export const fieldBox = StyleSheet.create({
     paddingHorizontal: PADDING,
   },
   value: { ...typeScale.bodyLarge, flex: 1, color: AppPalette.ink },
-  // The border draws the focus; the browser's own ring would sit inside it. A browser's input
-  // is as wide as its font asks, which would push a trailing icon out of the box.
-  input: { paddingVertical: PADDING, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // A browser's input is as wide as its font asks, which would push a trailing icon out of the
+  // box. Its own focus ring stays, inside the box whose border turns with it.
+  input: { paddingVertical: PADDING, minWidth: 0 },
 });
 
 const styles = StyleSheet.create({
