@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { DateField } from '@/core/components/date-field';
+import { RECORDING_DAY } from '@/test-support/recording-day';
 
 jest.mock('@react-native-community/datetimepicker', () => {
   const actual = jest.requireActual('@react-native-community/datetimepicker');
@@ -30,14 +31,7 @@ const open = jest.mocked(DateTimePickerAndroid.open);
 
 function renderField(onPick: (day: Date) => void) {
   return render(
-    <DateField
-      value={new Date(2025, 2, 4)}
-      minimumDate={new Date(2020, 0, 1)}
-      maximumDate={new Date(2025, 5, 9)}
-      onPick={onPick}
-      label="Tanggal Rekaman *"
-      locale="id-ID"
-    >
+    <DateField {...RECORDING_DAY} onPick={onPick} label="Tanggal Rekaman *" locale="id-ID">
       <AppText>2025-03-04</AppText>
     </DateField>,
   );

@@ -3,19 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { DatePickerField } from '@/platform/date-picker/index.android';
+import { RECORDING_DAY } from '@/test-support/recording-day';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 
 const open = jest.mocked(DateTimePickerAndroid.open);
-const bounds = { minimumDate: new Date(2020, 0, 1), maximumDate: new Date(2025, 5, 9) };
 
 function renderField(onPick: (day: Date) => void) {
   return render(
     <DatePickerField
-      value={new Date(2025, 2, 4)}
-      {...bounds}
+      {...RECORDING_DAY}
       onPick={onPick}
       label="Tanggal Rekaman *"
       locale="id-ID"
@@ -46,7 +45,7 @@ describe('Android date field', () => {
     renderField(onPick);
     fireEvent.press(screen.getByLabelText('Tanggal Rekaman *'));
     const dialog = openedDialog();
-    expect(dialog.args).toMatchObject({ mode: 'date', value: new Date(2025, 2, 4), ...bounds });
+    expect(dialog.args).toMatchObject({ mode: 'date', ...RECORDING_DAY });
 
     dialog.dismiss();
     expect(onPick).not.toHaveBeenCalled();

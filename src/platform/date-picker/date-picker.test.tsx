@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppText } from '@/core/components/app-text';
 import { type CalendarFrameProps } from '@/platform/date-picker/date-picker';
 import { DatePickerField } from '@/platform/date-picker/index.ios';
+import { RECORDING_DAY } from '@/test-support/recording-day';
 
 function Frame({ visible, label, children }: CalendarFrameProps) {
   return visible ? <View accessibilityLabel={label}>{children}</View> : null;
@@ -14,9 +15,7 @@ describe('iOS date field', () => {
     const onPick = jest.fn();
     render(
       <DatePickerField
-        value={new Date(2025, 2, 4)}
-        minimumDate={new Date(2020, 0, 1)}
-        maximumDate={new Date(2025, 5, 9)}
+        {...RECORDING_DAY}
         onPick={onPick}
         label="Recording Date *"
         locale="en-US"

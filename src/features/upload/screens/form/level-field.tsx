@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
+import { fieldBox } from '@/core/components/form-field-frame';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { ChosenValueFrame } from '@/features/upload/screens/form/chosen-value-frame';
 import { type Jenjang, JENJANG_LEVELS } from '@/features/upload/screens/form/upload-form-model';
 
 /** The school level: always one of the three, chosen from a list that drops down below. */
@@ -17,14 +18,7 @@ export function LevelField(props: {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
-      <FormFieldFrame
-        label={label}
-        floated
-        focused={open}
-        invalid={false}
-        ground={AppPalette.background}
-        testID="upload-level"
-      >
+      <ChosenValueFrame label={label} focused={open} testID="upload-level">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label} ${value}`}
@@ -40,7 +34,7 @@ export function LevelField(props: {
             color={AppPalette.inkMuted}
           />
         </Pressable>
-      </FormFieldFrame>
+      </ChosenValueFrame>
       {open && (
         <View style={styles.menu} accessibilityRole="list">
           {JENJANG_LEVELS.map((level) => (

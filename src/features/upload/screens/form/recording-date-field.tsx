@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { DateField } from '@/core/components/date-field';
-import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
+import { fieldBox } from '@/core/components/form-field-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
+import { ChosenValueFrame } from '@/features/upload/screens/form/chosen-value-frame';
 
 export function RecordingDateField(props: {
   value: Date;
@@ -17,14 +18,7 @@ export function RecordingDateField(props: {
   const [focused, setFocused] = useState(false);
   const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
   return (
-    <FormFieldFrame
-      label={label}
-      floated
-      focused={focused}
-      invalid={false}
-      ground={AppPalette.background}
-      testID="upload-date"
-    >
+    <ChosenValueFrame label={label} focused={focused} testID="upload-date">
       <DateField
         value={props.value}
         minimumDate={props.bounds.first}
@@ -40,6 +34,6 @@ export function RecordingDateField(props: {
           {formatRecordingDate(props.value)}
         </AppText>
       </DateField>
-    </FormFieldFrame>
+    </ChosenValueFrame>
   );
 }
