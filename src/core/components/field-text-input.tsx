@@ -53,7 +53,6 @@ export function FieldTextInput(props: FieldTextInputProps) {
         <TextInput
           {...input}
           ref={ref}
-          value={value}
           editable={started && input.editable !== false}
           // Only a floated label leaves room for the hint.
           placeholder={floated ? placeholder : undefined}

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { shownText } from '@/core/components/shown-text';
@@ -35,7 +35,6 @@ type FormFieldFrameProps = {
   error?: string;
   counter?: string;
   testID: string;
-  style?: StyleProp<ViewStyle>;
   /** The field's box, drawn with `fieldBox.box`. */
   children: ReactNode;
 };
@@ -47,7 +46,7 @@ type FormFieldFrameProps = {
  * eye only: the box names itself with the same text for assistive technology.
  */
 export function FormFieldFrame(props: FormFieldFrameProps) {
-  const { label, floated, focused, invalid, error, counter, testID, style, children } = props;
+  const { label, floated, focused, invalid, error, counter, testID, children } = props;
   const { labelInset = 0, multiline = false, ground = AppPalette.surface } = props;
   const [boxHeight, setBoxHeight] = useState(BOX_HEIGHT);
   const float = useEasedValue(floated ? 1 : 0, FLOAT_MS);
@@ -59,7 +58,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
   const floatedMiddle = BORDER / 2;
   const labelColor = invalid ? TextShade.error : focused ? AppPalette.navy800 : AppPalette.inkMuted;
   return (
-    <View style={[styles.field, style]}>
+    <View style={styles.field}>
       <View
         style={[
           styles.outline,
