@@ -8,6 +8,11 @@ const textImport = {
   importNames: ['Text'],
   message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
 };
+const dateFnsImport = {
+  name: 'date-fns',
+  message:
+    'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
+};
 const aliasImports = { group: ['../*'], message: 'Import through the @/ alias.' };
 
 module.exports = defineConfig([
@@ -39,7 +44,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImport],
+          paths: [textImport, dateFnsImport],
           patterns: [aliasImports],
         },
       ],
@@ -53,17 +58,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImport],
+          paths: [textImport, dateFnsImport],
           patterns: [
             aliasImports,
             {
               group: ['@/core/components/*', '@/core/theme', '@/core/theme/*', '@/features/*'],
               message: 'platform/ holds adapters; draw app UI in src/core/components or a feature.',
-            },
-            {
-              name: 'date-fns',
-              message:
-                'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
             },
           ],
         },
