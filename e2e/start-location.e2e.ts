@@ -36,16 +36,19 @@ test.describe('the location a cold start asks for', () => {
     await page.goto('/tidak-ada?x=1');
     const text = page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1');
     await expect(text).toBeVisible();
-    // In the app's own face, loaded, and ink; not the browser's system font.
-    const face = await text.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return {
-        family: style.fontFamily,
-        color: style.color,
-        loaded: document.fonts.check(`${style.fontSize} ${style.fontFamily}`),
-      };
-    });
-    expect(face).toEqual({
+    // In the app's own face and ink, not the browser's system font; the face swaps in once loaded.
+    const face = () =>
+      text.evaluate((element) => {
+        const style = getComputedStyle(element);
+        // The stack's first family is the face; the rest stand in while it loads.
+        const face = style.fontFamily.split(',')[0];
+        return {
+          family: face,
+          color: style.color,
+          loaded: document.fonts.check(`${style.fontSize} ${face}`, element.textContent ?? ''),
+        };
+      });
+    await expect.poll(face).toEqual({
       family: expect.stringMatching(/^"?PlusJakartaSans_/),
       color: 'rgb(17, 21, 28)',
       loaded: true,
