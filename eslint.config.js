@@ -3,6 +3,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const textImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
+};
+const dateFnsImport = {
+  name: 'date-fns',
+  message:
+    'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
+};
+const aliasImports = { group: ['../*'], message: 'Import through the @/ alias.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -14,18 +26,7 @@ module.exports = defineConfig([
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [textImport] }],
     },
   },
   {
@@ -43,19 +44,28 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [textImport, dateFnsImport],
+          patterns: [aliasImports],
+        },
+      ],
+    },
+  },
+  {
+    // Native adapters only: what the app draws, and how it behaves, lives outside platform/.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [textImport, dateFnsImport],
+          patterns: [
+            aliasImports,
             {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from @/core/components/app-text so text scaling stays clamped.',
-            },
-            {
-              name: 'date-fns',
-              message:
-                'Import each function by its path (date-fns/format): the package root brings all of them into the bundle.',
+              group: ['@/core/components/*', '@/core/theme', '@/core/theme/*', '@/features/*'],
+              message: 'platform/ holds adapters; draw app UI in src/core/components or a feature.',
             },
           ],
-          patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }],
         },
       ],
     },

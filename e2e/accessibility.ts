@@ -24,9 +24,21 @@ function axeFindings({ violations }: Pick<AxeResults, 'violations'>): string[] {
   );
 }
 
+// Text that is part of a picture or a logo (inside an element of role "img"), which WCAG leaves
+// out of its contrast rule, as the measurement in contrast.ts does; axe's own rule cannot tell.
+const CONTRAST_RULE = 'color-contrast';
+const PICTURES = '[role="img"]';
+
 async function findings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).options(AXE_RUN_OPTIONS).analyze();
-  return [...axeFindings(results), ...(await contrastFailures(page))];
+  const results = await new AxeBuilder({ page })
+    .options(AXE_RUN_OPTIONS)
+    .disableRules([CONTRAST_RULE])
+    .analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withRules([CONTRAST_RULE])
+    .exclude(PICTURES)
+    .analyze();
+  return [...axeFindings(results), ...axeFindings(contrast), ...(await contrastFailures(page))];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import signIns from '../devserver/fixtures/sign-ins.json';
+import { type DevClient } from '../devserver/src/dev-client';
 import { expect } from './fixtures';
 
 export { expectAccessible } from './accessibility';
@@ -31,6 +32,19 @@ export async function signIn(page: Page, teacher: Teacher = SITI) {
 /** One of the bottom bar's places (a tab on the phone), by its exact name. */
 export function barItem(page: Page, name: string) {
   return page.getByRole('navigation').getByRole('button', { name, exact: true });
+}
+
+/** Waits until the stand-in holds Siti's device token and the browser listens for it. */
+export async function pushReady(devserver: DevClient): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const { fcmTokens, pushListening } = await devserver.received();
+      token = fcmTokens.find((entry) => entry.email === SITI.email)?.token ?? '';
+      return token !== '' && pushListening.includes(token);
+    })
+    .toBe(true);
+  return token;
 }
 
 // The switch's options, named alike in either language.

@@ -1,4 +1,4 @@
-import { type Locator } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 /**
  * The elements of a screen that reach past the viewport's left or right edge, as short
@@ -39,4 +39,71 @@ export function outsideViewport(screen: Locator): Promise<string[]> {
 export async function fillShare(fill: Locator): Promise<number> {
   const [own, track] = await Promise.all([fill.boundingBox(), fill.locator('..').boundingBox()]);
   return own && track ? own.width / track.width : NaN;
+}
+
+/**
+ * Where an outlined field's label is drawn: resting inside its box, floated onto the box's top
+ * border, or on its way between them. The label's parent is the box.
+ */
+export async function labelPlace(label: Locator): Promise<'resting' | 'floated' | 'moving'> {
+  const [own, box] = await Promise.all([label.boundingBox(), label.locator('..').boundingBox()]);
+  if (!own || !box) return 'moving';
+  if (Math.abs(own.y + own.height / 2 - box.y) <= 1.5) return 'floated';
+  const inside = own.y >= box.y + 1 && own.y + own.height <= box.y + box.height - 1;
+  return inside ? 'resting' : 'moving';
+}
+
+/** The outline of a field's box, as drawn. */
+export function outlineOf(label: Locator): Promise<{ border: string; radius: string }> {
+  return label.locator('..').evaluate((box) => {
+    const style = getComputedStyle(box);
+    return { border: style.borderTopWidth, radius: style.borderTopLeftRadius };
+  });
+}
+
+/** The largest text size the app honours (its clamp of the phone's own setting). */
+export const LARGEST_TEXT_SCALE = 1.15;
+
+/**
+ * Draws the page's texts as the phone would at `scale`: every font size and line height grows,
+ * the boxes around them do not. Texts drawn after the call keep their size: call it again on
+ * each screen.
+ */
+export async function growTexts(page: Page, scale = LARGEST_TEXT_SCALE): Promise<void> {
+  await page.evaluate((factor) => {
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]:not([data-grown])')];
+    const sizes = texts.map((text) => {
+      const style = getComputedStyle(text);
+      return { size: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+    });
+    texts.forEach((text, index) => {
+      const { size, line } = sizes[index];
+      text.style.fontSize = `${size * factor}px`;
+      if (!Number.isNaN(line)) text.style.lineHeight = `${line * factor}px`;
+      text.dataset.grown = 'true';
+    });
+  }, scale);
+}
+
+/**
+ * The button labels among `labels` that are not shown whole: cut by their own box (an ellipsis
+ * or a clipped line), or reaching past their button or the viewport. Short descriptions.
+ */
+export function cutLabels(labels: Locator): Promise<string[]> {
+  return labels.evaluateAll((all) =>
+    all.flatMap((label) => {
+      const button = label.closest('button, [role="button"]');
+      const box = label.getBoundingClientRect();
+      if (!button || box.width === 0) return [];
+      const frame = button.getBoundingClientRect();
+      const clipped =
+        label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+      const outside =
+        box.left < frame.left - 0.5 ||
+        box.right > frame.right + 0.5 ||
+        box.bottom > frame.bottom + 0.5 ||
+        box.right > window.innerWidth + 0.5;
+      return clipped || outside ? [`"${label.textContent}" ${Math.round(box.width)} wide`] : [];
+    }),
+  );
 }

@@ -1,29 +1,19 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
 import {
+  barItem,
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
   type Language,
+  pushReady,
   signIn,
   SITI,
 } from './journey';
 import { outsideViewport } from './layout';
-
-/** Waits until the stand-in holds the browser's device token and the browser listens for it. */
-async function pushReady(devserver: DevClient): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const { fcmTokens, pushListening } = await devserver.received();
-      token = fcmTokens.find((entry) => entry.email === SITI.email)?.token ?? '';
-      return token !== '' && pushListening.includes(token);
-    })
-    .toBe(true);
-  return token;
-}
 
 /** Signs Siti in and waits until pushes reach this browser; gives its device token. */
 async function signInForPush(page: Page, devserver: DevClient): Promise<string> {
@@ -71,6 +61,15 @@ async function openNotifications(page: Page) {
 
 const banner = (page: Page) => page.getByTestId('banner');
 
+/** Checks that an element of the page lies wholly below the banner's bottom edge. */
+function belowBanner(page: Page) {
+  return async (element: Locator) => {
+    const edge = (await banner(page).boundingBox())!;
+    const box = (await element.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(edge.y + edge.height);
+  };
+}
+
 test.describe('push notifications', () => {
   test('a report announced through the stand-in shows a banner whose "Lihat" opens it', async ({
     page,
@@ -88,7 +87,7 @@ test.describe('push notifications', () => {
     await expect(banner(page)).toContainText('Laporan observasi video Anda sudah bisa dibaca.');
     await expectAccessible(page);
     await keepScreenshot(page, 'notifications-banner-id');
-    // The banner lies over the top of the screen and keeps both buttons inside it.
+    // The banner takes the top of the screen and keeps both buttons inside it.
     const box = (await banner(page).boundingBox())!;
     expect(box.y).toBe(0);
     for (const label of ['Tutup', 'Lihat']) {
@@ -101,6 +100,48 @@ test.describe('push notifications', () => {
     await expect(page).toHaveURL(/\/laporan\/101$/);
     await expect(banner(page)).toHaveCount(0);
   });
+
+  for (const language of ['id', 'en'] as const) {
+    const labels = {
+      id: { bell: 'Notifikasi', signOut: 'Keluar' },
+      en: { bell: 'Notifications', signOut: 'Sign out' },
+    }[language];
+
+    test(`the banner takes its own place at the top and moves the home down below it (${language})`, async ({
+      page,
+      devserver,
+    }) => {
+      await signInForPush(page, devserver);
+      if (language === 'en') await chooseLanguage(page, 'en');
+      await devserver.announceReportReady(101);
+      await expect(banner(page)).toBeVisible();
+      const header = page.getByTestId('home-header');
+      const below = belowBanner(page);
+      await below(header.getByLabel(labels.bell, { exact: true }));
+      await below(header.getByLabel(labels.signOut, { exact: true }));
+      await below(header.getByText('Siti Rahmawati'));
+      await keepScreenshotsAtPhoneSizes(page, `home-banner-${language}`);
+    });
+
+    test(`a long banner moves the profile down below it (${language})`, async ({
+      page,
+      devserver,
+    }) => {
+      await signInForPush(page, devserver);
+      if (language === 'en') await chooseLanguage(page, 'en');
+      await barItem(page, language === 'id' ? 'Profil' : 'Profile').click();
+      await expect(page).toHaveURL(/\/profile$/);
+      const long = 'Laporan observasi video Anda sudah bisa dibaca. '.repeat(12);
+      await devserver.sendPush({ email: SITI.email, title: long, body: long });
+      await expect(banner(page)).toContainText('Laporan observasi');
+      await belowBanner(page)(page.getByTestId('profile-header'));
+      await keepScreenshotsAtPhoneSizes(page, `profile-banner-${language}`);
+      // Closed, the banner gives its place back.
+      await banner(page).getByRole('button').click();
+      await expect(banner(page)).toHaveCount(0);
+      expect((await page.getByTestId('profile-header').boundingBox())?.y).toBe(0);
+    });
+  }
 
   test('two quick messages leave only the second banner; one without a report offers only "Tutup"', async ({
     page,

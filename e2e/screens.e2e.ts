@@ -1,12 +1,14 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
   animationsSettled,
+  barItem,
   BUDI,
   chooseLanguage,
   expectAccessible,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
   MAY_MORNING,
   openMyVideos,
   signIn,
@@ -15,15 +17,38 @@ import {
 } from './journey';
 import { outsideViewport } from './layout';
 
+// Section captions in capitals, one of each screen that has them.
+const captions = {
+  id: { home: 'RINGKASAN VIDEO', goals: 'SEDANG BERJALAN', notifications: 'HARI INI' },
+  en: { home: 'VIDEO SUMMARY', goals: 'ONGOING', notifications: 'TODAY' },
+};
+
+/** Checks that a text is drawn in label large: 11.5, weight 600, letter spacing 0.4. */
+async function expectLabelLarge(text: Locator) {
+  const drawn = await text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { size: style.fontSize, family: style.fontFamily, spacing: style.letterSpacing };
+  });
+  expect(drawn).toEqual({
+    size: '11.5px',
+    family: expect.stringMatching(/^"?PlusJakartaSans_600SemiBold/),
+    spacing: '0.4px',
+  });
+}
+
 const texts = {
   id: {
     skip: 'Lewati',
+    bell: 'Notifikasi',
+    homeTab: 'Beranda',
     review: 'Review (0)',
     empty: 'Belum ada video',
     noMatch: 'Tidak ada video yang cocok dengan filter ini',
   },
   en: {
     skip: 'Skip',
+    bell: 'Notifications',
+    homeTab: 'Home',
     review: 'Review (0)',
     empty: 'No videos yet',
     noMatch: 'No videos match this filter',
@@ -78,7 +103,15 @@ for (const language of ['id', 'en'] as const) {
       await expectAccessible(page);
       await expectWithinWidth(page, 'onboarding');
 
-      await page.getByText(text.skip, { exact: true }).click();
+      // The last page, whose longer label may take a row of its own, finishes to the login.
+      for (const shown of ['1/3', '2/3']) {
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+        await page.getByTestId('onboarding-next').click();
+      }
+      await expect(page.getByText('3/3', { exact: true })).toBeVisible();
+      await expect(page.getByText(text.skip, { exact: true })).toHaveCount(0);
+      await keepScreenshotsAtPhoneSizes(page, `onboarding-last-${language}`);
+      await page.getByTestId('onboarding-next').click();
       await expect(page.getByTestId('login-email')).toBeVisible();
       await keepScreenshot(page, `login-${language}`);
       await expectAccessible(page);
@@ -101,6 +134,17 @@ for (const language of ['id', 'en'] as const) {
       await expectWithinWidth(page, 'home-screen');
       await ringDrawn(page);
       await keepScreenshot(page, `home-${language}`);
+    });
+
+    test('section captions are drawn in label large', async ({ page }) => {
+      const caption = captions[language];
+      await signInSpeaking(page, SITI);
+      await expectLabelLarge(page.getByTestId('home-screen').getByText(caption.home));
+      await barItem(page, 'Goals').click();
+      await expectLabelLarge(page.getByText(caption.goals, { exact: true }));
+      await barItem(page, texts[language].homeTab).click();
+      await page.getByTestId('home-header').getByLabel(texts[language].bell).click();
+      await expectLabelLarge(page.getByText(caption.notifications, { exact: true }));
     });
 
     test('My Videos: each filter lists its first card right under the chips', async ({ page }) => {

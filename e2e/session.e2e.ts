@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { SITI } from './journey';
+import { keepScreenshotsAtPhoneSizes, SITI } from './journey';
+import { labelPlace, outlineOf } from './layout';
 
 /** Requests to the sign-in endpoint, to prove when nothing was sent. */
 function watchLogins(page: Page): string[] {
@@ -44,6 +45,29 @@ test.describe('session journeys', () => {
     await expect(page.getByText('Email wajib diisi')).toBeVisible();
     await expect(page.getByText('Password wajib diisi')).toBeVisible();
     expect(sent).toEqual([]);
+  });
+
+  test('outlines the fields, whose labels rest inside and float into the border on focus or content', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    const email = page.getByTestId('login-email-label');
+    const password = page.getByTestId('login-password-label');
+    expect(await outlineOf(email)).toEqual({ border: '1px', radius: '14px' });
+    await expect.poll(() => labelPlace(email)).toBe('resting');
+    await expect.poll(() => labelPlace(password)).toBe('resting');
+    await keepScreenshotsAtPhoneSizes(page, 'login-fields-resting-id');
+
+    await page.getByTestId('login-email').click();
+    await expect.poll(() => labelPlace(email)).toBe('floated');
+    await expect.poll(() => labelPlace(password)).toBe('resting');
+    await page.getByTestId('login-email').fill(SITI.email);
+    await page.getByTestId('login-password').click();
+    await expect.poll(() => labelPlace(password)).toBe('floated');
+    await expect.poll(() => labelPlace(email)).toBe('floated');
+    await keepScreenshotsAtPhoneSizes(page, 'login-fields-floated-id');
+    await page.getByText('Selamat datang kembali').click();
+    await expect.poll(() => labelPlace(password)).toBe('resting');
   });
 
   test("a wrong password shows the backend's text under the password field", async ({ page }) => {
@@ -102,4 +126,19 @@ test.describe('session journeys', () => {
     await expect(page.getByTestId('snack-bar')).toHaveText('Login Google dibatalkan');
     await expect(page).toHaveURL(/\/login$/);
   });
+});
+
+test("the static splash draws the organisation's logo on its plate before any script has run", async ({
+  page,
+}) => {
+  // The page as the server sends it, with the app's scripts answered empty: the first paint.
+  await page.route('**/_expo/static/js/**', (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: '' }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'TOVRIS' });
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
 });

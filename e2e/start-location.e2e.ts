@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { goBackHome, openMyVideos, signIn, SITI } from './journey';
+import { goBackHome, keepScreenshotsAtPhoneSizes, openMyVideos, signIn, SITI } from './journey';
 
 // Every reload in a browser is a cold start through the splash: the location asked for
 // must survive it.
@@ -34,7 +34,26 @@ test.describe('the location a cold start asks for', () => {
   }) => {
     await signIn(page, SITI);
     await page.goto('/tidak-ada?x=1');
-    await expect(page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1')).toBeVisible();
+    const text = page.getByText('Halaman tidak ditemukan: /tidak-ada?x=1');
+    await expect(text).toBeVisible();
+    // In the app's own face and ink, not the browser's system font; the face swaps in once loaded.
+    const face = () =>
+      text.evaluate((element) => {
+        const style = getComputedStyle(element);
+        // The stack's first family is the face; the rest stand in while it loads.
+        const face = style.fontFamily.split(',')[0];
+        return {
+          family: face,
+          color: style.color,
+          loaded: document.fonts.check(`${style.fontSize} ${face}`, element.textContent ?? ''),
+        };
+      });
+    await expect.poll(face).toEqual({
+      family: expect.stringMatching(/^"?PlusJakartaSans_/),
+      color: 'rgb(17, 21, 28)',
+      loaded: true,
+    });
+    await keepScreenshotsAtPhoneSizes(page, 'not-found');
 
     await goBackHome(page);
   });

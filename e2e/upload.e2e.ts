@@ -11,9 +11,12 @@ import {
   expectAccessible,
   goBackHome,
   keepScreenshot,
+  keepScreenshotsAtPhoneSizes,
+  pushReady,
   signIn,
   SITI,
 } from './journey';
+import { cutLabels, growTexts, labelPlace, outlineOf, outsideViewport } from './layout';
 
 const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 const MIB = 1024 * 1024;
@@ -38,6 +41,13 @@ function watchUploads(page: Page) {
     }
   });
   return sent;
+}
+
+/** Every file chooser the page opens, to prove when none was. */
+function watchFileChoosers(page: Page) {
+  const opened: string[] = [];
+  page.on('filechooser', () => opened.push(page.url()));
+  return opened;
 }
 
 /** Signs in, from the home's upload card opens the quick sheet and the gallery through it. */
@@ -97,6 +107,14 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText('kelas-8b-pecahan.mp4')).toBeVisible();
     await expect(page.getByText('3.5 MB · Maks 5 GB')).toBeVisible();
+    // Outlined fields: an empty label rests inside, a chosen level and date float in the border.
+    const label = (testId: string) => page.getByTestId(`${testId}-label`);
+    expect(await outlineOf(label('upload-subject'))).toEqual({ border: '1px', radius: '14px' });
+    await expect.poll(() => labelPlace(label('upload-subject'))).toBe('resting');
+    await expect.poll(() => labelPlace(label('upload-notes'))).toBe('resting');
+    await expect.poll(() => labelPlace(label('upload-level'))).toBe('floated');
+    await expect.poll(() => labelPlace(label('upload-date'))).toBe('floated');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-empty-id');
     const date = page.getByLabel('Tanggal Rekaman *');
     await expect(date).toHaveAttribute('min', '2020-01-01');
     await expect(date).toHaveAttribute('max', '2025-06-09');
@@ -104,10 +122,11 @@ test.describe('uploading a lesson video', () => {
     await date.fill('2025-05-02');
     await expect(page.getByTestId('upload-date-text')).toHaveText('2025-05-02');
     await describeLesson(page);
+    await expect.poll(() => labelPlace(label('upload-subject'))).toBe('floated');
     await page.getByLabel('Jenjang * SMP').click();
     await page.getByRole('radio', { name: 'SMA/MA' }).click();
     await expect(page.getByLabel('Jenjang * SMA/MA')).toBeVisible();
-    await keepScreenshot(page, 'upload-form-filled-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-filled-id');
     await expectAccessible(page);
 
     // Hold the first chunk back while the progress view is looked at.
@@ -121,12 +140,12 @@ test.describe('uploading a lesson video', () => {
     expect(bar.x).toBe(24);
     expect(percent.x).toBeGreaterThanOrEqual(bar.x + bar.width);
     expect(percent.x + percent.width).toBeLessThanOrEqual(412 - 24);
-    await keepScreenshot(page, 'upload-progress-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-progress-id');
     await expectAccessible(page);
     await devserver.release();
 
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
-    await keepScreenshot(page, 'upload-success-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-success-id');
     await expectAccessible(page);
     const shownId = Number((await page.getByText(/^Video ID:/).textContent())?.split(': ')[1]);
     const received = (await devserver.received()).uploads.find((u) => u.videoId === shownId);
@@ -146,6 +165,25 @@ test.describe('uploading a lesson video', () => {
     await expect(newest).toContainText('Pecahan');
     await expect(newest).toContainText('Diproses');
     await keepScreenshot(page, 'upload-dashboard-after-id');
+  });
+
+  test('never shows more bytes than the file has while the last chunk waits for its answer', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    // Just under 3.45 MiB: the last chunk's part headers alone would round the figure up.
+    const video = lessonVideo(testInfo, 'kelas-9a.mp4', Math.floor(3.45 * MIB) - 100);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    // The first three chunks pass; the stand-in holds the answer to the fourth, the last.
+    await devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3 });
+    await holdNextChunk(devserver);
+    await startButton(page).click();
+
+    await expect(page.getByTestId('upload-progress-percent')).toHaveText('100%');
+    await expect(page.getByText('3.4 MB / 3.4 MB · chunk 3 dari 4')).toBeVisible();
+    await devserver.release();
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
   });
 
   test('checks the fields and the format on the press, and sends nothing', async ({
@@ -173,7 +211,7 @@ test.describe('uploading a lesson video', () => {
     await startButton(page).click();
     await expect(page.getByText('Wajib diisi')).toHaveCount(3);
     await expect(page.getByTestId('upload-notes-error')).toHaveText('');
-    await keepScreenshot(page, 'upload-form-required-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-required-id');
     await expectAccessible(page);
 
     await describeLesson(page);
@@ -198,7 +236,7 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText('Upload Gagal')).toBeVisible();
     await expect(page.getByText('Server bermasalah')).toBeVisible();
-    await keepScreenshot(page, 'upload-failed-id');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-failed-id');
     await expectAccessible(page);
 
     await page.getByText('Coba Lagi').click();
@@ -213,7 +251,30 @@ test.describe('uploading a lesson video', () => {
     expect(upload.sha256).toBe(video.sha256);
   });
 
-  test('cancels a slowed upload after asking, and says "Upload dibatalkan"', async ({
+  test('cuts a long server text in the failure view as every shown server text, and keeps the button on screen', async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    const video = lessonVideo(testInfo, 'kelas-7b.mp4', 0.5 * MIB);
+    await openGalleryFromHome(page, video.path);
+    await describeLesson(page);
+    const detail = 'Penyimpanan server penuh, hubungi admin. '.repeat(125);
+    await devserver.addFault({
+      method: 'PATCH',
+      route: CHUNK_ROUTE,
+      status: 500,
+      times: 3,
+      body: { detail },
+    });
+    await startButton(page).click();
+
+    const message = page.getByTestId('upload-error-message');
+    await expect(message).toHaveText(`${detail.slice(0, 299).trimEnd()}…`);
+    await expect(page.getByText('Coba Lagi')).toBeInViewport({ ratio: 1 });
+    await keepScreenshotsAtPhoneSizes(page, 'upload-failed-long-id');
+  });
+
+  test('cancels a slowed upload after asking, says "Upload dibatalkan", and the quick sheet then starts afresh', async ({
     page,
     devserver,
   }, testInfo) => {
@@ -233,6 +294,16 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await expect(page).toHaveURL(/\/upload$/);
     expect((await devserver.received()).uploads).toEqual([]);
+
+    // The quick sheet's gallery then starts a new upload, not the cancelled one's view.
+    await page.getByTestId('upload-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByText('Upload video', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Dari galeri').click();
+    await (await chooser).setFiles(lessonVideo(testInfo, 'kelas-9d.mp4', 64 * 1024).path);
+    await expect(page.getByText('kelas-9d.mp4')).toBeVisible();
+    await expect(page.getByText('Upload dibatalkan')).toHaveCount(0);
   });
 
   test("asks before the browser's back leaves a running upload, and leaves on a yes", async ({
@@ -259,6 +330,103 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Upload dibatalkan')).toBeVisible();
     await goBackHome(page);
   });
+
+  test("opens a notification's report at once during an upload, which carries on and shows on the next visit", async ({
+    page,
+    devserver,
+  }, testInfo) => {
+    await startHeldUpload(page, devserver, lessonVideo(testInfo, 'kelas-8c.mp4'));
+    await pushReady(devserver);
+    await devserver.announceReportReady(101);
+    await page.getByTestId('banner').getByRole('button', { name: 'Lihat' }).click();
+    await expect(page).toHaveURL(/\/laporan\/101$/);
+    await expect(page.getByText('Laporan #101')).toBeVisible();
+    await expect(page.getByText('Batalkan upload?')).toHaveCount(0);
+
+    // Back home, the quick sheet's gallery shows the running upload and asks for no file.
+    const choosers = watchFileChoosers(page);
+    await page.getByLabel('Kembali').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByText('Upload video', { exact: true }).click();
+    await page.getByText('Dari galeri').click();
+    await expect(page).toHaveURL(/\/upload$/);
+    await expect(page.getByText('Mengunggah video…')).toBeVisible();
+    await devserver.release();
+    await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
+    expect(choosers).toEqual([]);
+  });
+
+  for (const language of ['id', 'en'] as const) {
+    test(`shows every button's label whole on a 320-point phone at the largest text size (${language})`, async ({
+      page,
+      devserver,
+    }, testInfo) => {
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      await page.setViewportSize({ width: 320, height: 740 });
+      await page.clock.setSystemTime(TODAY);
+      /** Grows the screen's texts and checks that no button label is cut or reaches out. */
+      const labelsWhole = async (shot?: string) => {
+        await growTexts(page);
+        const labels = page
+          .locator(
+            '[data-testid="primary-button-label"], [data-testid="login-google"] [dir="auto"]',
+          )
+          .filter({ visible: true });
+        await expect(labels.first()).toBeVisible();
+        expect(await cutLabels(labels)).toEqual([]);
+        expect(await outsideViewport(page.locator('body'))).toEqual([]);
+        if (shot) await keepScreenshot(page, `${shot}-320-${language}`);
+      };
+      if (language === 'en') {
+        // The onboarding follows a sign-out, which keeps the chosen language.
+        await signIn(page, SITI);
+        await chooseLanguage(page, 'en');
+        await page.getByLabel('Sign out').click();
+      }
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/onboarding$/);
+      const next = page.getByTestId('onboarding-next');
+      for (const shown of ['1/3', '2/3']) {
+        await expect(page.getByText(shown, { exact: true })).toBeVisible();
+        await expect(next).toHaveText(say('Lanjut →', 'Next →'));
+        await labelsWhole();
+        await next.click();
+      }
+      await expect(page.getByText('3/3', { exact: true })).toBeVisible();
+      await expect(next).toHaveText(say('Mulai pakai Tirka →', 'Start using Tirka →'));
+      await labelsWhole('onboarding-last');
+      await next.click();
+      await expect(page).toHaveURL(/\/login$/);
+      await labelsWhole('login');
+
+      await signIn(page, SITI);
+      await page.getByText('Upload video', { exact: true }).click();
+      await expect(page.getByTestId('quick-upload-sheet')).toBeVisible();
+      await labelsWhole('quick-sheet');
+      const unanswered = page.waitForEvent('filechooser');
+      await page.getByText(say('Dari galeri', 'From gallery')).click();
+      await unanswered;
+      await expect(page.getByTestId('upload-empty')).toBeVisible();
+      await labelsWhole();
+      await page.getByTestId('upload-choose').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText(say('Pilih dari galeri', 'Choose from gallery')).click();
+      await (await chooser).setFiles(lessonVideo(testInfo, 'kelas-6a.mp4', 1.5 * MIB).path);
+      await expect(startButton(page)).toBeVisible();
+      await labelsWhole();
+      await page.getByTestId('upload-subject').fill('IPA');
+      await page.getByTestId('upload-topic').fill('Gaya');
+      await page.getByTestId('upload-model').fill('Diskusi');
+
+      await holdNextChunk(devserver);
+      await startButton(page).click();
+      await expect(page.getByTestId('upload-cancel')).toBeVisible();
+      await labelsWhole('upload-progress');
+      await devserver.release();
+      await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
+      await labelsWhole('upload-success');
+    });
+  }
 
   test('speaks English throughout when the teacher chose it', async ({
     page,
@@ -289,19 +457,19 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('2.5 MB · Max 5 GB')).toBeVisible();
     await startButton(page).click();
     await expect(page.getByText('Required', { exact: true })).toHaveCount(3);
-    await keepScreenshot(page, 'upload-form-required-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-required-en');
     await expectAccessible(page);
 
     await page.getByLabel('Subject *').fill('Science');
     await page.getByLabel('Topic *').fill('Forces and motion');
     await page.getByLabel('Learning Model *').fill('Discussion');
     await page.getByLabel('Notes (optional)').fill('Class 8B, second period');
-    await keepScreenshot(page, 'upload-form-filled-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-form-filled-en');
     await holdNextChunk(devserver);
     await startButton(page).click();
     await expect(page.getByText('Uploading video…')).toBeVisible();
     await expect(page.getByText(/ MB \/ 2\.5 MB · chunk 0 of 3$/)).toBeVisible();
-    await keepScreenshot(page, 'upload-progress-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-progress-en');
     await page.getByTestId('upload-cancel').click();
     await expect(page.getByText('Cancel upload?')).toBeVisible();
     await keepScreenshot(page, 'upload-cancel-dialog-en');
@@ -310,7 +478,7 @@ test.describe('uploading a lesson video', () => {
 
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     await expect(page.getByText('Upload Another Video')).toBeVisible();
-    await keepScreenshot(page, 'upload-success-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-success-en');
   });
 });
 

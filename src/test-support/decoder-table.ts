@@ -6,12 +6,14 @@ import { z, ZodError } from 'zod';
 import { decodeLoginResult } from '@/features/auth/data/login-result';
 import { decodeUser } from '@/features/auth/data/user';
 import {
+  dashboardSummaryToJson,
+  dashboardVideoToJson,
   decodeDashboardRingkasan,
   decodeDashboardSummary,
   decodeDashboardVideo,
 } from '@/features/dashboard/data/dashboard-summary';
-import { decodeGoalsData } from '@/features/goals/data/goals-data';
-import { decodeLaporanData } from '@/features/laporan/data/laporan-data';
+import { decodeGoalsData, goalsDataToJson } from '@/features/goals/data/goals-data';
+import { decodeLaporanData, laporanDataToJson } from '@/features/laporan/data/laporan-data';
 import { incomingNotificationFrom } from '@/features/notifications/data/incoming-notification';
 import { DecodeError } from '@/features/upload/data/decode-json';
 import {
@@ -29,6 +31,11 @@ export type DecoderRow = {
   readonly sample: Readonly<Record<string, unknown>>;
   /** The declared type of the decoded value; every value the decoder returns must pass it. */
   readonly shape: z.ZodType;
+  /** For records that encode back to JSON: the encoder, and where the sample holds dates. */
+  readonly encoding?: {
+    readonly encode: (value: never) => unknown;
+    readonly datePaths: readonly (readonly (string | number)[])[];
+  };
 };
 
 // Shapes of decoded values: integers are whole numbers, dates are valid, an absent optional
@@ -174,6 +181,7 @@ export const DECODERS: readonly DecoderRow[] = [
     failure: ZodError,
     sample: videoSample,
     shape: videoShape,
+    encoding: { encode: dashboardVideoToJson, datePaths: [['tanggal_rekaman'], ['diunggah']] },
   },
   {
     name: 'DashboardSummary',
@@ -187,6 +195,13 @@ export const DECODERS: readonly DecoderRow[] = [
       offset: int,
       hasMore: boolean,
     }),
+    encoding: {
+      encode: dashboardSummaryToJson,
+      datePaths: [
+        ['videos', 0, 'tanggal_rekaman'],
+        ['videos', 0, 'diunggah'],
+      ],
+    },
   },
   {
     name: 'UploadInitResponse',
@@ -199,6 +214,10 @@ export const DECODERS: readonly DecoderRow[] = [
       expires_at: '2025-03-04T10:00:00Z',
     },
     shape: record({ uploadId: text, totalChunks: int, chunkSize: int, expiresAt: date }),
+    encoding: {
+      encode: (session: UploadInitResponse) => session.toJson(),
+      datePaths: [['expires_at']],
+    },
   },
   {
     name: 'UploadProgressResponse',
@@ -256,6 +275,13 @@ export const DECODERS: readonly DecoderRow[] = [
         skalaMax: int.optional(),
       }).optional(),
     }),
+    encoding: {
+      encode: laporanDataToJson,
+      datePaths: [
+        ['video', 'tanggal_rekaman'],
+        ['video', 'tanggal_konfirmasi'],
+      ],
+    },
   },
   {
     name: 'IncomingNotification',
@@ -317,5 +343,6 @@ export const DECODERS: readonly DecoderRow[] = [
         }),
       ),
     }),
+    encoding: { encode: goalsDataToJson, datePaths: [['goals', 0, 'tanggal_mulai']] },
   },
 ];

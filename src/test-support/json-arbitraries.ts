@@ -100,3 +100,8 @@ function setOwn(target: Container, name: string | number, value: Json): void {
     configurable: true,
   });
 }
+
+/** A list inside a list, `depth` deep, as JSON.parse makes of "[[[…]]]": too deep to stringify. */
+export function nestedLists(depth: number): unknown[] {
+  return JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+}

@@ -1,7 +1,8 @@
-import { useAtom } from 'jotai';
-import { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useAtom, useAtomValue } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -16,11 +17,23 @@ const SNACK_BAR_LIFT = 88;
 const TITLE_LINES = 2;
 const BODY_LINES = 4;
 
-/** The one app-wide host of snack bars (bottom, 4 seconds) and banners (top, until hidden). */
-export function MessageHost() {
+/**
+ * The one app-wide host of banners (top, until hidden) and snack bars (bottom, 4 seconds),
+ * around the app's pages. A banner takes its own place under the status bar and moves the
+ * page down below it, so nothing of the page hides behind it; the page then starts under the
+ * banner, which has taken the status bar's inset.
+ */
+export function MessageHost({ children }: { children?: ReactNode }) {
+  const banner = useAtomValue(bannerAtom);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <BannerSlot />
+    <View style={styles.host}>
+      {banner && <BannerView banner={banner} top={insets.top} />}
+      <View style={styles.page}>
+        <SafeAreaInsetsContext.Provider value={banner ? { ...insets, top: 0 } : insets}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      </View>
       <SnackBarSlot />
     </View>
   );
@@ -52,13 +65,6 @@ function SnackBarSlot() {
   );
 }
 
-function BannerSlot() {
-  const [banner] = useAtom(bannerAtom);
-  const { top } = useSafeAreaInsets();
-  if (!banner) return null;
-  return <BannerView banner={banner} top={top} />;
-}
-
 function BannerView({ banner, top }: { banner: Banner; top: number }) {
   return (
     <View
@@ -66,6 +72,8 @@ function BannerView({ banner, top }: { banner: Banner; top: number }) {
       testID="banner"
       accessibilityRole="alert"
     >
+      {/* The banner is light, whatever the page under it. */}
+      <StatusBar style="dark" />
       <View style={styles.bannerRow}>
         {banner.icon !== undefined && (
           <AppIcon codePoint={banner.icon} size={24} color={AppPalette.navy800} />
@@ -116,11 +124,11 @@ const styles = StyleSheet.create({
     ...shadows.lifted,
   },
   snackBarText: { ...typeScale.bodyMedium, color: '#FFFFFF' },
+  host: { flex: 1 },
+  page: { flex: 1 },
   banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    // Its shadow falls on the page below.
+    zIndex: 1,
     paddingHorizontal: 16,
     paddingBottom: 8,
     backgroundColor: AppPalette.surface,

@@ -103,7 +103,10 @@ export function PrimaryButton({
         ) : (
           <>
             {icon === undefined ? null : <ButtonIcon icon={icon} color={look.foreground} />}
-            <AppText numberOfLines={1} style={[styles.label, { color: look.foreground }]}>
+            <AppText
+              style={[styles.label, { color: look.foreground }]}
+              testID="primary-button-label"
+            >
               {label}
             </AppText>
           </>
@@ -164,9 +167,11 @@ function Spinner({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
+  // A label too long for one line wraps, whole, and the box grows from 52 to hold it.
   box: {
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: 20,
+    paddingVertical: 8,
     borderRadius: radii.button,
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,5 +182,7 @@ const styles = StyleSheet.create({
     ...fontFor('PlusJakartaSans', 800),
     fontSize: 15.5,
     letterSpacing: -0.2,
+    flexShrink: 1,
+    textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseIsoDateTime } from '@/core/json/iso-date-time';
+import { formatIsoDateTime, parseIsoDateTime } from '@/core/json/iso-date-time';
 import { PROPERTY_RUNS } from '@/test-support/property-runs';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -112,5 +112,32 @@ describe('parseIsoDateTime, by property', () => {
       }),
       PROPERTY_RUNS,
     );
+  });
+});
+
+// The earliest and the latest instant a four-digit year names, in the furthest zones.
+const readableInstant = fc.date({
+  min: new Date(Date.UTC(0, 0, 1) - (23 * 60 + 59) * 60_000),
+  max: new Date(Date.UTC(9999, 11, 31, 23, 59, 59, 999) + (23 * 60 + 59) * 60_000),
+  noInvalidDate: true,
+});
+
+describe('formatIsoDateTime', () => {
+  it('writes every instant the reader takes so that it reads back the same', () => {
+    fc.assert(
+      fc.property(readableInstant, (date) => {
+        expect(parseIsoDateTime(formatIsoDateTime(date))?.getTime()).toBe(date.getTime());
+      }),
+      { ...PROPERTY_RUNS, examples: [[new Date('+010000-01-01T13:59:59Z')]] },
+    );
+  });
+
+  it.each`
+    name                                 | date                                   | text
+    ${'UTC within the four-digit years'} | ${new Date('2025-03-04T10:00:00Z')}    | ${'2025-03-04T10:00:00.000Z'}
+    ${'past the year 9999 in UTC'}       | ${new Date('+010000-01-01T13:59:59Z')} | ${'9999-12-31T14:00:59.000-23:59'}
+    ${'before the year 0 in UTC'}        | ${new Date('-000001-12-31T10:00:00Z')} | ${'0000-01-01T09:59:00.000+23:59'}
+  `('writes $name', ({ date, text }) => {
+    expect(formatIsoDateTime(date)).toBe(text);
   });
 });

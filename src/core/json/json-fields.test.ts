@@ -64,6 +64,18 @@ describe('JSON field decoders', () => {
       date: new Date(utc(2025, 2, 4, 10).getTime() + 500),
     },
     { name: 'a leap day', text: '2024-02-29T00:00:00Z', date: utc(2024, 1, 29, 0) },
+    { name: 'lower-case "t" and "z"', text: '2024-05-02t10:00:00z', date: utc(2024, 4, 2, 10) },
+    { name: 'a lower-case "z" alone', text: '2024-05-02T10:00:00z', date: utc(2024, 4, 2, 10) },
+    {
+      name: 'a leap second in UTC, as the last instant of its minute',
+      text: '1990-12-31T23:59:60Z',
+      date: lastInstantOf(utc(1990, 11, 31, 23, 59)),
+    },
+    {
+      name: 'a leap second in a zone',
+      text: '1990-12-31T15:59:60.5-08:00',
+      date: lastInstantOf(utc(1990, 11, 31, 23, 59)),
+    },
   ])('reads $name', ({ text, date }) => {
     expect(jsonDateTime.parse(text)).toEqual(date);
     if (text.length > 10) expect(jsonDateAndTime.parse(text)).toEqual(date);
@@ -86,7 +98,9 @@ describe('JSON field decoders', () => {
     { name: 'a zone on a date alone', text: '2025-03-04Z' },
     { name: 'an hour alone', text: '2025-03-04T10' },
     { name: 'hour 24', text: '2025-03-04T24:00:00Z' },
-    { name: 'second 60', text: '2025-03-04T10:00:60Z' },
+    { name: 'second 60 inside a UTC day', text: '2025-03-04T10:00:60Z' },
+    { name: 'second 60 at the end of a local day only', text: '1990-12-31T23:59:60+07:00' },
+    { name: 'second 61', text: '1990-12-31T23:59:61Z' },
     { name: 'an empty fraction', text: '2025-03-04T10:00:00.Z' },
     { name: 'one-digit month and day', text: '2025-3-4' },
     { name: 'the basic format', text: '20250304T100000Z' },
@@ -101,4 +115,8 @@ describe('JSON field decoders', () => {
 
 function utc(year: number, month: number, day: number, hour: number, minute = 0): Date {
   return new Date(Date.UTC(year, month, day, hour, minute));
+}
+
+function lastInstantOf(minute: Date): Date {
+  return new Date(minute.getTime() + 59_999);
 }

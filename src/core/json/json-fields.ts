@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseIsoDateTime } from '@/core/json/iso-date-time';
+import { formatIsoDateTime, parseIsoDateTime } from '@/core/json/iso-date-time';
 
 // Field decoders shared by every backend record. An absent key and a JSON null mean the same:
 // optional fields come out as `undefined`, never `null`.
@@ -57,7 +57,9 @@ export function jsonListOrEmpty<T extends z.ZodType>(item: T) {
     .transform((items): z.output<T>[] => items ?? []);
 }
 
-/** Dates go back out as ISO 8601 text, absent values as null. */
+/** Dates go back out as ISO 8601 text that the decoders read again, absent values as null. */
+export function dateToJson(date: Date): string;
+export function dateToJson(date: Date | undefined): string | null;
 export function dateToJson(date: Date | undefined): string | null {
-  return date ? date.toISOString() : null;
+  return date ? formatIsoDateTime(date) : null;
 }

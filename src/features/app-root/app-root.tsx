@@ -121,14 +121,15 @@ function AppFrame() {
   useDocumentLanguage();
   return (
     <View style={styles.frame}>
-      <RedirectingProvider target={redirectTarget}>
-        <Stack
-          screenOptions={{ headerShown: false }}
-          screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
-        />
-      </RedirectingProvider>
+      <MessageHost>
+        <RedirectingProvider target={redirectTarget}>
+          <Stack
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <RedirectGate>{children}</RedirectGate>}
+          />
+        </RedirectingProvider>
+      </MessageHost>
       <ConfirmDialogHost />
-      <MessageHost />
     </View>
   );
 }

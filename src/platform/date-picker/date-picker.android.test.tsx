@@ -3,22 +3,23 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { DatePickerField } from '@/platform/date-picker/index.android';
+import { RECORDING_DAY } from '@/test-support/recording-day';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 
 const open = jest.mocked(DateTimePickerAndroid.open);
-const bounds = { minimumDate: new Date(2020, 0, 1), maximumDate: new Date(2025, 5, 9) };
 
 function renderField(onPick: (day: Date) => void) {
   return render(
     <DatePickerField
-      value={new Date(2025, 2, 4)}
-      {...bounds}
+      {...RECORDING_DAY}
       onPick={onPick}
       label="Tanggal Rekaman *"
       locale="id-ID"
+      CalendarFrame={() => null}
+      accentColor="#0F2547"
     >
       <AppText>2025-03-04</AppText>
     </DatePickerField>,
@@ -44,20 +45,11 @@ describe('Android date field', () => {
     renderField(onPick);
     fireEvent.press(screen.getByLabelText('Tanggal Rekaman *'));
     const dialog = openedDialog();
-    expect(dialog.args).toMatchObject({ mode: 'date', value: new Date(2025, 2, 4), ...bounds });
+    expect(dialog.args).toMatchObject({ mode: 'date', ...RECORDING_DAY });
 
     dialog.dismiss();
     expect(onPick).not.toHaveBeenCalled();
     dialog.pick(new Date(2024, 4, 2));
     expect(onPick).toHaveBeenCalledWith(new Date(2024, 4, 2));
-  });
-
-  it('drops a pick that arrives after the field has gone', () => {
-    const onPick = jest.fn();
-    const { unmount } = renderField(onPick);
-    fireEvent.press(screen.getByLabelText('Tanggal Rekaman *'));
-    unmount();
-    openedDialog().pick(new Date(2024, 4, 2));
-    expect(onPick).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { type CalendarFrameProps } from '@/platform/date-picker/date-picker';
 import { DatePickerField } from '@/platform/date-picker/index.ios';
+import { RECORDING_DAY } from '@/test-support/recording-day';
+
+function Frame({ visible, label, children }: CalendarFrameProps) {
+  return visible ? <View accessibilityLabel={label}>{children}</View> : null;
+}
 
 describe('iOS date field', () => {
-  it('shows the inline calendar within the bounds and closes on the tapped day', () => {
+  it('shows the inline calendar in the given frame within the bounds, and closes on the tapped day', () => {
     const onPick = jest.fn();
     render(
       <DatePickerField
-        value={new Date(2025, 2, 4)}
-        minimumDate={new Date(2020, 0, 1)}
-        maximumDate={new Date(2025, 5, 9)}
+        {...RECORDING_DAY}
         onPick={onPick}
         label="Recording Date *"
         locale="en-US"
+        CalendarFrame={Frame}
+        accentColor="#0F2547"
       >
         <AppText>2025-03-04</AppText>
       </DatePickerField>,
@@ -26,6 +33,7 @@ describe('iOS date field', () => {
       minimumDate: new Date(2020, 0, 1).getTime(),
       maximumDate: new Date(2025, 5, 9).getTime(),
       displayIOS: 'inline',
+      accentColor: '#0F2547',
     });
     // The calendar's change event carries only the new date, as its native view sends it.
     const change = (day: Date) =>

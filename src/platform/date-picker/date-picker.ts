@@ -1,10 +1,19 @@
-import { type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
+
+/** What the app draws round a calendar that the platform shows inline instead of a dialog. */
+export type CalendarFrameProps = {
+  readonly visible: boolean;
+  /** Names the calendar for assistive technology. */
+  readonly label: string;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+};
 
 /**
  * A tappable field whose face the caller draws; tapping opens the platform's picker of one
  * calendar day between the two bounds, with `value` preselected. Dismissing it changes
- * nothing; a pick arriving after the field has gone is dropped.
+ * nothing.
  */
 export type DatePickerFieldProps = {
   readonly value: Date;
@@ -18,4 +27,8 @@ export type DatePickerFieldProps = {
   readonly style?: StyleProp<ViewStyle>;
   /** Where the field takes keyboard focus itself (the browser), so the face can show it. */
   readonly onFocusChange?: (focused: boolean) => void;
+  /** The frame round an inline calendar (iOS); the other platforms bring their own. */
+  readonly CalendarFrame: ComponentType<CalendarFrameProps>;
+  /** The colour of the chosen day, where the platform lets the app choose it. */
+  readonly accentColor: string;
 };

@@ -1,16 +1,17 @@
 import { render } from '@testing-library/react-native';
 
 import { DatePickerField } from '@/platform/date-picker/index.web';
+import { RECORDING_DAY } from '@/test-support/recording-day';
 
 function renderField(onPick: (day: Date) => void) {
   const view = render(
     <DatePickerField
-      value={new Date(2025, 2, 4)}
-      minimumDate={new Date(2020, 0, 1)}
-      maximumDate={new Date(2025, 5, 9)}
+      {...RECORDING_DAY}
       onPick={onPick}
       label="Tanggal Rekaman *"
       locale="id-ID"
+      CalendarFrame={() => null}
+      accentColor="#0F2547"
     >
       {null}
     </DatePickerField>,

@@ -1,22 +1,18 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
-import { useStillShown } from '@/core/components/use-still-shown';
 import { type DatePickerFieldProps } from '@/platform/date-picker/date-picker';
 
 /** Android's own calendar dialog, opened on tap. */
 export function DatePickerField(props: DatePickerFieldProps) {
   const { value, minimumDate, maximumDate, onPick, label, children, style } = props;
-  const isShown = useStillShown();
   const open = () =>
     DateTimePickerAndroid.open({
       mode: 'date',
       value,
       minimumDate,
       maximumDate,
-      onValueChange: (_event, day) => {
-        if (isShown()) onPick(day);
-      },
+      onValueChange: (_event, day) => onPick(day),
       onDismiss: () => undefined,
     });
   return (

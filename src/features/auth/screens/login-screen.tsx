@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { FieldTextInput, type FieldTextInputProps } from '@/core/components/field-text-input';
-import { FormFieldFrame } from '@/core/components/form-field-frame';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
@@ -215,23 +214,16 @@ export function LoginScreen() {
 // Room kept under the focused field: the remember-me row and the sign-in button.
 const KEEP_BELOW_FIELD = 112;
 
-type FieldProps = Omit<FieldTextInputProps, 'invalid' | 'leading'> & {
-  icon: MaterialGlyph;
-  error?: string;
-  testID: string;
-};
+type FieldProps = Omit<FieldTextInputProps, 'leading'> & { icon: MaterialGlyph };
 
-function Field({ icon, error, ...input }: FieldProps) {
+function Field({ icon, ...input }: FieldProps) {
   return (
-    <FormFieldFrame label={input.label} error={error} testID={input.testID} style={styles.field}>
+    <View style={styles.field}>
       <FieldTextInput
         {...input}
-        invalid={error !== undefined}
         leading={<AppIcon name={icon} size={20} color={AppPalette.inkSubtle} />}
-        boxStyle={styles.inputBox}
-        style={styles.input}
       />
-    </FormFieldFrame>
+    </View>
   );
 }
 
@@ -273,13 +265,12 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   field: { marginBottom: 16 },
-  // The sign-in's boxes keep one height, whatever the text's scale.
-  inputBox: { height: 52 },
-  input: { height: '100%' },
   optionsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
     marginBottom: 20,
   },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },

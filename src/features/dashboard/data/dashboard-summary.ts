@@ -136,7 +136,7 @@ export function dashboardVideoToJson(video: DashboardVideo) {
     jenjang: video.jenjang ?? null,
     tanggal_rekaman: dateToJson(video.tanggalRekaman),
     status: video.status,
-    diunggah: video.diunggah.toISOString(),
+    diunggah: dateToJson(video.diunggah),
     siap_laporan: video.siapLaporan,
     rubrik_id: video.rubrikId ?? null,
     rubrik_nama: video.rubrikNama ?? null,

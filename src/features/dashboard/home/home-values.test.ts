@@ -55,6 +55,18 @@ describe('home values', () => {
     },
     { name: 'all done', ringkasan: counts(4, 4), text: '100%', fill: 1 },
     { name: 'counts that disagree', ringkasan: counts(2, 3), text: '150%', fill: 1 },
+    {
+      name: 'counts near the largest number',
+      ringkasan: counts(1e307, 1e307),
+      text: '100%',
+      fill: 1,
+    },
+    {
+      name: 'huge counts of opposite signs',
+      ringkasan: counts(1e307, -1e307),
+      text: '-100%',
+      fill: 0,
+    },
   ])('rates completion for $name', ({ ringkasan, text, fill }) => {
     const rate = completionRate(ringkasan);
     expect(completionText(rate)).toBe(text);

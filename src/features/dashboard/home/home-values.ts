@@ -20,10 +20,13 @@ export function monthLine(now: Date, strings: AppStrings): string {
 
 /**
  * Percent of finished videos; above 100 when the backend's counts disagree. Multiplying first
- * keeps exact halves exact (29 / 200 * 100 is 14.499…, which would round down).
+ * keeps exact halves exact (29 / 200 * 100 is 14.499…, which would round down); counts so
+ * large that the product overflows are divided first.
  */
 export function completionRate({ totalVideo, videoSelesai }: DashboardRingkasan): number {
-  return totalVideo === 0 ? 0 : (videoSelesai * 100) / totalVideo;
+  if (totalVideo === 0) return 0;
+  const product = videoSelesai * 100;
+  return Number.isFinite(product) ? product / totalVideo : (videoSelesai / totalVideo) * 100;
 }
 
 /** Whole percent, halves rounded away from zero (Math.round alone rounds -0.5 up). */

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headings: { gap: 2, flex: 1 },
-  title: { ...typeScale.labelMedium, letterSpacing: 1, color: AppPalette.inkMuted },
+  title: { ...typeScale.labelLarge, color: AppPalette.inkMuted },
   month: typeScale.titleMedium,
   detail: {
     ...typeScale.bodySmall,

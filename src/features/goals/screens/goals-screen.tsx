@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   addPillText: { ...typeScale.bodySmall, ...fontFor('PlusJakartaSans', 700), color: '#FFFFFF' },
   body: { paddingHorizontal: 16, gap: 16 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  sectionTitle: { ...typeScale.labelLarge, letterSpacing: 1, color: TextShade.inkSubtle },
+  sectionTitle: { ...typeScale.labelLarge, color: TextShade.inkSubtle },
   countBadge: {
     minWidth: 24,
     paddingHorizontal: 8,

@@ -6,6 +6,7 @@ import {
   incomingNotificationText,
   videoIdFrom,
 } from '@/features/notifications/data/incoming-notification';
+import { nestedLists } from '@/test-support/json-arbitraries';
 
 describe('the video id of a message', () => {
   it.each`
@@ -43,6 +44,16 @@ describe('the data map of a message', () => {
     expect(
       dataMapFrom({ count: 5, missing: null, flag: true, nested: { a: [1] }, text: 'teks' }),
     ).toEqual({ count: '5', missing: '', flag: 'true', nested: '{"a":[1]}', text: 'teks' });
+  });
+
+  it('writes a value too deep to write out as its kind, and still reads the rest', () => {
+    const deep = nestedLists(5000);
+    expect(incomingNotificationFrom({ data: { deep, video_id: '7' } })).toEqual({
+      title: undefined,
+      body: undefined,
+      videoId: 7,
+      data: { deep: '[object Array]', video_id: '7' },
+    });
   });
 
   it.each([

@@ -33,7 +33,8 @@ function valueText(value: unknown): string {
     try {
       return JSON.stringify(value) ?? '';
     } catch {
-      return String(value);
+      // Too deep (or circular) to write out; String() would recurse just as deep.
+      return Object.prototype.toString.call(value);
     }
   }
   return String(value);

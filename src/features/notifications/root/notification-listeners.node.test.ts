@@ -17,6 +17,7 @@ import {
   listenToSession,
 } from '@/features/notifications/root/notification-listeners';
 import { InMemoryPushMessaging } from '@/platform/push-messaging/in-memory-push-messaging';
+import { nestedLists } from '@/test-support/json-arbitraries';
 import { createTestAppStore } from '@/test-support/test-app-store';
 import { until } from '@/test-support/waiting';
 
@@ -174,6 +175,20 @@ describe('messages from the push service', () => {
     root.pushMessaging.open({ data: { video_id: 118 } });
     root.pushMessaging.open({ data: {} });
     expect(root.navigation.go.mock.calls).toEqual([['/laporan/118'], ['/laporan/118']]);
+    root.stop();
+  });
+
+  it('turn a message whose data is too deep to write out into its banner all the same', async () => {
+    const root = rootStore();
+    await root.signIn();
+    await until(() => root.pushMessaging.subscriptions.message === 1);
+    root.pushMessaging.deliver({
+      notification: { title: 'Laporan #7 sudah siap' },
+      data: { deep: nestedLists(5000), video_id: '7' },
+    });
+    expect(root.banner()).toEqual(
+      expect.objectContaining({ title: 'Laporan #7 sudah siap', actions: ['Tutup', 'Lihat'] }),
+    );
     root.stop();
   });
 

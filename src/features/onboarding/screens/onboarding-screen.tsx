@@ -202,9 +202,13 @@ const styles = StyleSheet.create({
   slide: { paddingHorizontal: 28, justifyContent: 'center' },
   title: { ...typeScale.headlineLarge, color: '#FFFFFF', marginTop: 28 },
   body: { ...typeScale.bodyLarge, color: '#FFFFFFB3', marginTop: 12 },
+  // The next button keeps to the controls' row while its label fits there whole, and takes a
+  // row of its own under them when it does not (a narrow phone, a large text size).
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'space-between',
     gap: 14,
     paddingHorizontal: 24,
     paddingTop: 12,
@@ -222,5 +226,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   dot: { height: 6, borderRadius: 3 },
   counter: { ...typeScale.labelLarge, color: '#FFFFFF99' },
-  next: { flex: 1 },
+  next: { flexGrow: 1, flexShrink: 1 },
 });

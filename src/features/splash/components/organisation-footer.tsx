@@ -19,6 +19,9 @@ export function OrganisationFooter({ onDark }: { onDark: boolean }) {
       <View style={styles.plate}>
         <Image
           source={organisationLogo}
+          // The same picture as the placeholder: the web build's static page then carries the
+          // image itself, and the browser draws it without waiting for the bundle to load it.
+          defaultSource={organisationLogo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="TOVRIS"

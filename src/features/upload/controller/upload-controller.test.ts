@@ -180,21 +180,20 @@ describe('UploadController', () => {
       shown: [uploading(0, 1), uploading(0, 3)],
     },
     {
-      name: 'a retry sending the chunk again from its start does not move the figure back',
-      reports: [
-        { after: 0, chunks: 1, bytes: 6000000 },
-        { after: 200, chunks: 1, bytes: 5300000 },
-        { after: 200, chunks: 1, bytes: 6100000 },
-      ],
-      shown: [uploading(1, 6000000), uploading(1, 6100000)],
-    },
-    {
-      name: 'an accepted chunk counts while its part headers keep the figure ahead',
+      name: "an accepted chunk shows the backend's figures, below the part headers sent",
       reports: [
         { after: 0, chunks: 0, bytes: 5243100 },
         { after: 200, chunks: 1, bytes: 5242880 },
       ],
-      shown: [uploading(0, 5243100), uploading(1, 5243100)],
+      shown: [uploading(0, 5243100), uploading(1, 5242880)],
+    },
+    {
+      name: "the last accepted chunk shows the backend's figures right after its part headers",
+      reports: [
+        { after: 0, chunks: 2, bytes: TOTAL + 220 },
+        { after: 1, chunks: 3, bytes: TOTAL },
+      ],
+      shown: [uploading(2, TOTAL + 220), uploading(3, TOTAL)],
     },
   ])('throttles progress: $name', async ({ reports, shown }) => {
     const file = deferred<void>();
@@ -282,21 +281,5 @@ describe('UploadController', () => {
     await run;
     expect(state()).toEqual(UploadStates.idle());
     expect(steps.completeUpload).not.toHaveBeenCalled();
-  });
-
-  it('stops a running upload at its next check when disposed', async () => {
-    const file = deferred<void>();
-    const { controller, upload } = setUp({
-      uploadFile: jest.fn(async (_p, _s, _t, _progress, isCancelled) => {
-        upload.isCancelled = isCancelled;
-        await file.promise;
-      }),
-    });
-    const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
-    controller.dispose();
-    expect(upload.isCancelled?.()).toBe(true);
-    file.resolve();
-    await run;
   });
 });

@@ -34,7 +34,7 @@ export function uploadFailureText(failure: unknown): string {
 export class UploadController {
   private cancelRequested = false;
   private lastProgressAt: number | undefined;
-  // Each run's number; a reset or dispose ends the run's right to publish.
+  // Each run's number; a reset ends the run's right to publish.
   private currentRun = 0;
 
   constructor(private readonly deps: ControllerDeps) {}
@@ -89,11 +89,6 @@ export class UploadController {
     this.deps.publish(UploadStates.idle());
   }
 
-  /** The container is going away: a running upload stops at its next chunk check. */
-  dispose(): void {
-    this.cancelRequested = true;
-  }
-
   private onProgress(receivedChunks: number, receivedBytes: number): void {
     const state = this.state;
     if (state.kind !== 'uploading') return;
@@ -106,22 +101,16 @@ export class UploadController {
     ) {
       return;
     }
-    // A retry sends its chunk again from the start, and an accepted chunk's figure drops the
-    // part headers its send progress counted: neither may move the bar back.
-    const shownBytes = Math.max(state.receivedBytes, receivedBytes);
-    if (receivedChunks === state.receivedChunks && shownBytes === state.receivedBytes) return;
+    if (receivedChunks === state.receivedChunks && receivedBytes === state.receivedBytes) return;
     this.lastProgressAt = now;
-    this.deps.publish(
-      UploadStates.uploading({ ...state, receivedChunks, receivedBytes: shownBytes }),
-    );
+    this.deps.publish(UploadStates.uploading({ ...state, receivedChunks, receivedBytes }));
   }
 }
 
 export type UploadAction =
   | { readonly type: 'start'; readonly path: string; readonly metadata: UploadMetadata }
   | { readonly type: 'cancel' }
-  | { readonly type: 'reset' }
-  | { readonly type: 'dispose' };
+  | { readonly type: 'reset' };
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
 const SCREEN_AWAKE_TAG = 'upload';
@@ -129,7 +118,7 @@ const controllerAtom = atom<UploadController | null>(null);
 
 /**
  * The upload's state for the screens; write an action to drive it. The controller is made on
- * first use and lives as long as the store: whoever disposes the store writes `dispose`.
+ * first use and lives as long as the store, which lives as long as the app's process.
  * `start` resolves once the upload has ended in success or error; it never rejects.
  */
 export const uploadControllerProvider = atom(
@@ -173,9 +162,6 @@ export const uploadControllerProvider = atom(
         break;
       case 'reset':
         controller.reset();
-        break;
-      case 'dispose':
-        controller.dispose();
         break;
     }
     return Promise.resolve();

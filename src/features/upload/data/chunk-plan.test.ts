@@ -39,6 +39,12 @@ describe('planChunks', () => {
       ],
     },
     {
+      name: 'one 10 MiB chunk of a declared 100 MiB',
+      totalSize: 2 * MiB5,
+      plan: { totalChunks: 1, chunkSize: 104857600 },
+      chunks: [{ index: 0, offset: 0, length: 2 * MiB5, partName: 'chunk_0000' }],
+    },
+    {
       name: 'no chunks at all',
       totalSize: 0,
       plan: { totalChunks: 0, chunkSize: MiB5 },
@@ -81,6 +87,11 @@ describe('planChunks', () => {
       name: 'one chunk too long to hold in memory',
       totalSize: MAX_CHUNK_SIZE + 1,
       plan: { totalChunks: 1, chunkSize: MAX_CHUNK_SIZE + 1 },
+    },
+    {
+      name: 'two chunks, each too long to hold in memory',
+      totalSize: 2 * MAX_CHUNK_SIZE + 2,
+      plan: { totalChunks: 2, chunkSize: MAX_CHUNK_SIZE + 1 },
     },
   ])('refuses $name before reading anything', ({ totalSize, plan, fileLength }) => {
     expect(() => planChunks(totalSize, plan, fileLength)).toThrow(ChunkPlanError);

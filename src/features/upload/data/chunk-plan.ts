@@ -55,9 +55,11 @@ export function planChunks(
       `Pembagian chunk dari server tidak sesuai dengan ukuran file (${totalChunks} × ${chunkSize} byte untuk ${totalSize} byte)`,
     );
   }
-  if (chunkSize > MAX_CHUNK_SIZE) {
+  // What is read, not what is declared: a single chunk is only as long as the file.
+  const longestChunk = totalChunks === 1 ? lastLength : chunkSize;
+  if (longestChunk > MAX_CHUNK_SIZE) {
     throw new ChunkPlanError(
-      `Ukuran chunk dari server terlalu besar (${chunkSize} byte, paling besar ${MAX_CHUNK_SIZE} byte)`,
+      `Ukuran chunk dari server terlalu besar (${longestChunk} byte, paling besar ${MAX_CHUNK_SIZE} byte)`,
     );
   }
   return walk(totalChunks, chunkSize, lastLength);

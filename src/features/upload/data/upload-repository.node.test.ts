@@ -131,7 +131,10 @@ describe('UploadRepository against the backend stand-in', () => {
         metadata,
       );
       expect(await deliveredSha(await upload())).toBe(sha256(video));
-      expect(progress.filter(([chunks]) => chunks === 0).length).toBeGreaterThan(0);
+      // The retry sends chunk 0 again from its start; its figure holds until the retry passes it.
+      const chunkZero = progress.filter(([chunks]) => chunks === 0).map(([, bytes]) => bytes);
+      expect(chunkZero.length).toBeGreaterThan(0);
+      expect(chunkZero).toEqual([...chunkZero].sort((a, b) => a - b));
       expect(progress.at(-1)).toEqual([3, SIZE]);
     } finally {
       await rm(folder, { recursive: true, force: true });

@@ -16,6 +16,10 @@ import { type ChunkBody, type FileAccess } from '@/platform/file-access/file-acc
 export const ATTEMPTS_PER_CHUNK = 3;
 export const RETRY_WAIT_MS = 2000;
 
+/**
+ * While a chunk is sent: the chunks confirmed before it, and the confirmed bytes plus the most
+ * of its body sent so far, part headers included. Once it is accepted: the backend's figures.
+ */
 export type UploadProgress = (receivedChunks: number, receivedBytes: number) => void;
 
 /** Opens a session, sends the file chunk by chunk with retries, closes the session. */
@@ -52,9 +56,12 @@ export class UploadRepository {
       for (const chunk of plan) {
         throwIfCancelled(isCancelled);
         const body = await file.chunkBody(chunk);
-        const answer = await this.sendChunk(session.uploadId, chunk, body, isCancelled, (sent) =>
-          onProgress(chunk.index, confirmedBytes + sent),
-        );
+        // A retry sends the chunk again from its start: the figure holds until it passes.
+        let mostSent = 0;
+        const answer = await this.sendChunk(session.uploadId, chunk, body, isCancelled, (sent) => {
+          mostSent = Math.max(mostSent, sent);
+          onProgress(chunk.index, confirmedBytes + mostSent);
+        });
         onProgress(answer.receivedChunks, answer.receivedSize);
         confirmedBytes = answer.receivedSize;
       }

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 
-import { jsonDateAndTime, jsonInt, jsonText } from '@/core/json/json-fields';
+import { dateToJson, jsonDateAndTime, jsonInt, jsonText } from '@/core/json/json-fields';
 import { recordText } from '@/core/records/record-text';
 import { decodeJson } from '@/features/upload/data/decode-json';
 import { type RecordFields } from '@/features/upload/data/record-fields';
@@ -55,7 +55,7 @@ export class UploadInitResponse {
       upload_id: this.uploadId,
       total_chunks: this.totalChunks,
       chunk_size: this.chunkSize,
-      expires_at: this.expiresAt.toISOString(),
+      expires_at: dateToJson(this.expiresAt),
     };
   }
 

@@ -1,5 +1,9 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { createAppNavigation } from '@/core/navigation/app-navigation';
+import { pendingDeepLinkProvider } from '@/features/notifications/controller/notifications-controller';
+import { listenToDeepLinks } from '@/features/notifications/root/notification-listeners';
 import {
   recoveredPickAtom,
   requestedVideoSourceAtom,
@@ -187,6 +191,23 @@ describe('UploadScreen', () => {
       },
     );
 
+    it.each(['initializing', 'uploading', 'finalizing'] as const)(
+      'lets a notification link replace the stack during %s at once, and the upload carries on',
+      async (kind) => {
+        const { getPathname, release, state, store, openUploadRoute } = await busy(kind);
+        const stop = listenToDeepLinks(store, createAppNavigation(router));
+        act(() => store.set(pendingDeepLinkProvider, '/laporan/7'));
+
+        await waitFor(() => expect(getPathname()).toBe('/laporan/7'));
+        expect(screen.queryByText('Batalkan upload?')).toBeNull();
+        await act(async () => release());
+        await waitFor(() => expect(state().kind).toBe('success'));
+        await openUploadRoute();
+        expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+        stop();
+      },
+    );
+
     it.each`
       kind              | ends
       ${'initializing'} | ${'error'}
@@ -339,9 +360,13 @@ describe('UploadScreen', () => {
       expect(view.store.get(requestedVideoSourceAtom)).toBeNull();
     });
 
-    it('drops that request when an earlier upload still shows its result', async () => {
+    it.each`
+      name                | failing | result
+      ${'a failed one'}   | ${3}    | ${'Upload Gagal'}
+      ${'a finished one'} | ${0}    | ${'Video ID: 42'}
+    `('starts afresh over $name when the sheet asks again', async ({ failing, result }) => {
       const view = renderUploadScreen();
-      view.upload.failNextChunks(3);
+      view.upload.failNextChunks(failing);
       const metadata = lessonMetadata({ totalSize: VIDEO.length });
       await act(() =>
         view.store.set(uploadControllerProvider, { type: 'start', path: VIDEO_PATH, metadata }),
@@ -349,8 +374,31 @@ describe('UploadScreen', () => {
       view.store.set(requestedVideoSourceAtom, 'gallery');
       await view.openUploadRoute();
 
-      expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
+      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+      expect(screen.queryByText(result)).toBeNull();
+      expect(view.picker.asked).toEqual(['gallery']);
+      expect(view.state().kind).toBe('idle');
+    });
+
+    it('shows a busy upload when the sheet asks, and asks the picker nothing', async () => {
+      const view = renderUploadScreen();
+      const release = view.upload.hold('chunk');
+      const metadata = lessonMetadata({ totalSize: VIDEO.length });
+      const run = view.store.set(uploadControllerProvider, {
+        type: 'start',
+        path: VIDEO_PATH,
+        metadata,
+      });
+      view.store.set(requestedVideoSourceAtom, 'gallery');
+      await view.openUploadRoute();
+
+      expect(await screen.findByText('Mengunggah video…')).toBeOnTheScreen();
       expect(view.picker.asked).toEqual([]);
+      await act(async () => {
+        release();
+        await run;
+      });
+      expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
     });
   });
 

@@ -136,19 +136,23 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
     if (source !== undefined && isShown()) await pick(source);
   };
 
-  // The quick upload sheet asks for the gallery before this screen opens, and a pick that
-  // ended while the app's screen was gone (a long recording) continues here. Only a screen
-  // that can show a form takes them up: after an earlier upload its result shows first.
+  // The quick upload sheet asks for the gallery before this screen opens: a new upload, so an
+  // earlier one's result gives way to it, and a busy one shows its progress instead. A pick
+  // that ended while the app's screen was gone (a long recording) continues here, on a screen
+  // that can show a form.
   const takeWaitingPick = useEffectEvent(() => {
     const requested = store.get(requestedVideoSourceAtom);
     const recovered = store.get(recoveredPickAtom);
     store.set(requestedVideoSourceAtom, null);
     store.set(recoveredPickAtom, null);
-    if (store.get(uploadControllerProvider).kind !== 'idle') return;
+    const state = store.get(uploadControllerProvider);
     if (requested !== null) {
+      if (UploadStates.isBusy(state)) return;
+      void drive({ type: 'reset' });
       void pick(requested);
       return;
     }
+    if (state.kind !== 'idle') return;
     const pending = recovered
       ? Promise.resolve(recovered)
       : store.get(videoPickerAdapter).pendingPick();

@@ -6,11 +6,16 @@ import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { useBrowserBackGuard } from '@/platform/browser-back';
 
+// The steps back: the top bar's button and Android's back key (GO_BACK), the iOS swipe (POP).
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /**
- * Keeps a busy upload from being lost to a stray back. While `busy`, every way out of the
- * screen (the top bar's back, the phone's system back or swipe, the browser's back button)
- * asks first; a yes cancels the upload and lets the way out go on. Otherwise back leaves at
- * once. Returns the top bar's back handler.
+ * Keeps a busy upload from being lost to a stray back. While `busy`, every step back out of
+ * the screen (the top bar's back, the phone's system back or swipe, the browser's back button)
+ * asks first; a yes cancels the upload and lets the step go on. Otherwise back leaves at
+ * once. Any other way out, such as a notification's link replacing the stack, leaves at once
+ * and leaves the upload running: the controller outlives the screen. Returns the top bar's
+ * back handler.
  */
 export function useLeaveGuard(options: {
   busy: boolean;
@@ -29,7 +34,7 @@ export function useLeaveGuard(options: {
   const leaving = useRef(false);
 
   usePreventRemove(busy, ({ data }) => {
-    if (leaving.current) {
+    if (leaving.current || !BACK_ACTIONS.has(data.action.type)) {
       navigation.dispatch(data.action);
       return;
     }

@@ -106,12 +106,14 @@ export function renderUploadScreen(
         inStore(
           store,
           <>
-            <Stack screenOptions={{ headerShown: false }} />
+            <MessageHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </MessageHost>
             <ConfirmDialogHost />
-            <MessageHost />
           </>,
         ),
       dashboard: () => <AppText>Beranda</AppText>,
+      'laporan/[videoId]': () => <AppText>Laporan</AppText>,
       upload: () => <UploadScreen now={now} />,
     },
     { initialUrl: '/dashboard' },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
+import { fieldBox } from '@/core/components/form-field-frame';
 import { AppPalette, radii, shadows, typeScale } from '@/core/theme';
+import { ChosenValueFrame } from '@/features/upload/screens/form/chosen-value-frame';
 import { type Jenjang, JENJANG_LEVELS } from '@/features/upload/screens/form/upload-form-model';
 
 /** The school level: always one of the three, chosen from a list that drops down below. */
@@ -16,22 +17,24 @@ export function LevelField(props: {
   const { label, value, onChange } = props;
   const [open, setOpen] = useState(false);
   return (
-    <FormFieldFrame label={label} testID="upload-level">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${value}`}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((shown) => !shown)}
-        style={[fieldBox.box, open && fieldBox.focused]}
-        testID="upload-level"
-      >
-        <AppText style={fieldBox.value}>{value}</AppText>
-        <AppIcon
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={AppPalette.inkMuted}
-        />
-      </Pressable>
+    <View style={styles.field}>
+      <ChosenValueFrame label={label} focused={open} testID="upload-level">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${value}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((shown) => !shown)}
+          style={fieldBox.box}
+          testID="upload-level"
+        >
+          <AppText style={fieldBox.value}>{value}</AppText>
+          <AppIcon
+            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={AppPalette.inkMuted}
+          />
+        </Pressable>
+      </ChosenValueFrame>
       {open && (
         <View style={styles.menu} accessibilityRole="list">
           {JENJANG_LEVELS.map((level) => (
@@ -53,11 +56,12 @@ export function LevelField(props: {
           ))}
         </View>
       )}
-    </FormFieldFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  field: { gap: 6 },
   menu: {
     paddingVertical: 4,
     borderRadius: radii.field,

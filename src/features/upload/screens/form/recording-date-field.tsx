@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { fieldBox, FormFieldFrame } from '@/core/components/form-field-frame';
+import { DateField } from '@/core/components/date-field';
+import { fieldBox } from '@/core/components/form-field-frame';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette } from '@/core/theme';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
-import { DatePickerField } from '@/platform/date-picker';
+import { ChosenValueFrame } from '@/features/upload/screens/form/chosen-value-frame';
 
 export function RecordingDateField(props: {
   value: Date;
@@ -17,22 +18,22 @@ export function RecordingDateField(props: {
   const [focused, setFocused] = useState(false);
   const label = strings.pick('Tanggal Rekaman *', 'Recording Date *');
   return (
-    <FormFieldFrame label={label} testID="upload-date">
-      <DatePickerField
+    <ChosenValueFrame label={label} focused={focused} testID="upload-date">
+      <DateField
         value={props.value}
         minimumDate={props.bounds.first}
         maximumDate={props.bounds.last}
         onPick={props.onPick}
         label={label}
         locale={strings.pick('id-ID', 'en-US')}
-        style={[fieldBox.box, focused && fieldBox.focused]}
+        style={fieldBox.box}
         onFocusChange={setFocused}
       >
         <AppIcon codePoint={0xef11} size={20} color={AppPalette.inkSubtle} />
         <AppText style={fieldBox.value} testID="upload-date-text">
           {formatRecordingDate(props.value)}
         </AppText>
-      </DatePickerField>
-    </FormFieldFrame>
+      </DateField>
+    </ChosenValueFrame>
   );
 }

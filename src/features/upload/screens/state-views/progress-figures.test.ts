@@ -16,6 +16,7 @@ describe('progressFigures', () => {
     name                                  | received    | total       | chunks | fraction  | percent   | detail
     ${'nothing sent yet'}                 | ${0}        | ${12582912} | ${0}   | ${0}      | ${'0%'}   | ${'0.0 MB / 12.0 MB · chunk 0 dari 3'}
     ${'part headers past the total'}      | ${12583400} | ${12582912} | ${2}   | ${1}      | ${'100%'} | ${'12.0 MB / 12.0 MB · chunk 2 dari 3'}
+    ${'part headers past a rounding'}     | ${12635740} | ${12635240} | ${2}   | ${1}      | ${'100%'} | ${'12.0 MB / 12.0 MB · chunk 2 dari 3'}
     ${'an empty file'}                    | ${0}        | ${0}        | ${0}   | ${0}      | ${'0%'}   | ${'0.0 MB / 0.0 MB · chunk 0 dari 3'}
     ${'99.4 % rounding down'}             | ${994}      | ${1000}     | ${2}   | ${0.994}  | ${'99%'}  | ${'0.0 MB / 0.0 MB · chunk 2 dari 3'}
     ${'99.6 % showing 100 while running'} | ${996}      | ${1000}     | ${2}   | ${0.996}  | ${'100%'} | ${'0.0 MB / 0.0 MB · chunk 2 dari 3'}

@@ -12,7 +12,9 @@ export type ProgressFigures = {
 export function progressFigures(state: UploadingState, strings: AppStrings): ProgressFigures {
   const { receivedBytes, totalBytes, receivedChunks, session } = state;
   const fraction = totalBytes === 0 ? 0 : Math.min(1, Math.max(0, receivedBytes / totalBytes));
-  const sizes = `${megabytes(receivedBytes)} MB / ${megabytes(totalBytes)} MB`;
+  // The part headers in flight are no bytes of the file: never more than the file is shown.
+  const shownBytes = Math.min(receivedBytes, totalBytes);
+  const sizes = `${megabytes(shownBytes)} MB / ${megabytes(totalBytes)} MB`;
   const chunks = `${receivedChunks} ${strings.pick('dari', 'of')} ${session.totalChunks}`;
   return {
     fraction,

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import { shownText } from '@/core/components/shown-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, radii, typeScale } from '@/core/theme';
 import { type UploadingState, type UploadState } from '@/features/upload/data/upload-state';
@@ -54,7 +55,9 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
           <AppText style={styles.title} headingLevel={2}>
             {strings.pick('Upload Gagal', 'Upload Failed')}
           </AppText>
-          <AppText style={styles.body}>{state.message}</AppText>
+          <AppText style={styles.body} testID="upload-error-message">
+            {shownText(state.message)}
+          </AppText>
           <PrimaryButton
             label={strings.pick('Coba Lagi', 'Try Again')}
             icon="refresh"
