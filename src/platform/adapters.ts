@@ -1,5 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import { createChunkTransport } from '@/platform/chunk-transport';
+import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
 import { createFileAccess } from '@/platform/file-access';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
@@ -36,4 +38,7 @@ export const startLocationAdapter = atomWithDefault<StartLocation>(() => createS
 
 export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(() => createScreenAwake());
 
+export const chunkTransportAdapter = atomWithDefault<ChunkTransport | undefined>(() =>
+  createChunkTransport(),
+);
 export const installMarkerAdapter = atomWithDefault<InstallMarker>(() => createInstallMarker());
