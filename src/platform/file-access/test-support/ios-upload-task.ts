@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type * as ExpoFileSystem from 'expo-file-system';
 
 import { iosUploadFailures } from '@/platform/chunk-transport/in-memory-chunk-transport';
+import { writeInSteps } from '@/test-support/write-in-steps';
 
 /** UploadTaskOptions in FileSystemUploadTask.swift, as NetworkTasks.ts fills it in. */
 type NativeOptions = {
@@ -184,21 +185,9 @@ class NativeUploadTask extends SharedObject<{
     });
     this.request = request;
     request.on('error', failed);
-    let written = 0;
-    const writeMore = () => {
-      while (written < body.length) {
-        const end = Math.min(written + PROGRESS_STEP, body.length);
-        const more = request.write(body.subarray(written, end));
-        written = end;
-        this.emitProgress(written, body.length);
-        if (!more) {
-          request.once('drain', writeMore);
-          return;
-        }
-      }
-      request.end();
-    };
-    writeMore();
+    writeInSteps(request, body, PROGRESS_STEP, (written, total) =>
+      this.emitProgress(written, total),
+    );
   }
 
   private emitProgress(bytesSent: number, totalBytes: number): void {
