@@ -16,7 +16,9 @@ export const iosUploadFailures = {
   cancelled: () => nativeError('ERR_UPLOAD_CANCELLED', 'Upload was cancelled'),
 };
 
-export type InMemoryChunkTransport = ChunkTransport & { readonly requests: readonly ChunkRequest[] };
+export type InMemoryChunkTransport = ChunkTransport & {
+  readonly requests: readonly ChunkRequest[];
+};
 
 /** Answers each request with the next outcome, as the library resolves (any status) or rejects. */
 export function createInMemoryChunkTransport(

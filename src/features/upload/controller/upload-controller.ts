@@ -139,6 +139,7 @@ export function uploadRunningNotice(strings: AppStrings): RunningNotice {
     ),
   };
 }
+
 const controllerAtom = atom<UploadController | null>(null);
 
 /**

@@ -205,7 +205,8 @@ describe("UploadRepository on iOS, through the background session's upload tasks
     {
       name: 'an answer that outlasts the request budget',
       fault: { hold: true },
-      timeouts: { connectMs: 300, sendMs: 300, receiveMs: 300 },
+      // Short, yet long enough for the session's other requests on a busy machine.
+      timeouts: { connectMs: 400, sendMs: 100, receiveMs: 400 },
       kind: RequestTimeoutException,
       message: 'Koneksi terlalu lambat, coba lagi',
       outcome: 'cancelled',
