@@ -140,6 +140,8 @@ export function appConfig(settings: Readonly<Record<string, string | undefined>>
           channelName: CHANNEL_NAMES.id,
         },
       ],
+      // The service that keeps the app running while an upload is busy.
+      './plugins/with-android-foreground-service',
       ...googleSignIn,
       ...firebase,
     ],

@@ -6,6 +6,7 @@ const BASE_PLUGINS = [
   'expo-font',
   ['expo-image-picker', expect.objectContaining({ cameraPermission: expect.any(String) })],
   ['./plugins/with-android-notification', expect.objectContaining({ color: '#F5B82E' })],
+  './plugins/with-android-foreground-service',
 ];
 const FIREBASE_PLUGINS = [
   ['@react-native-firebase/app', { ios: { disableSPM: true } }],

@@ -75,6 +75,25 @@ const NOT_COPIED = new Set([
 
 type Outcome = { ok: boolean; output: string };
 
+const FOREGROUND_SERVICE_LIBRARY = 'react-native-background-actions';
+
+/** The React Native libraries the native build of `platform` links, as autolinking resolves them. */
+function autolinked(projectRoot: string, platform: string): string[] {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: projectRoot, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (result.status !== 0) return [];
+  return Object.keys((JSON.parse(result.stdout) as { dependencies: object }).dependencies);
+}
+
 function expo(args: string[], env: Record<string, string>): Outcome {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd: ROOT,
@@ -156,6 +175,9 @@ function prebuildWithSettings(): string[] {
       )?.[1];
     const removed = (permission: string) =>
       manifest.includes(`android:name="${permission}" tools:node="remove"`);
+    const declared = (permission: string) =>
+      manifest.includes(`<uses-permission android:name="${permission}"/>`);
+    const linked = (platform: string) => autolinked(copy, platform);
     const checks: [what: string, ok: boolean][] = [
       ['the Android manifest opens tirka:// links', manifest.includes('android:scheme="tirka"')],
       [
@@ -239,6 +261,21 @@ function prebuildWithSettings(): string[] {
         ).includes(
           'ImagePickerOptions) {\n    // The launch that set the flag went with its activity and never clears it: every later\n    // launch would answer "cancelled" until the process ends.\n    isPickerOpen = false',
         ),
+      ],
+      [
+        // Android 14 ends an app that starts a foreground service of a type its manifest lacks.
+        "Android declares the upload's foreground service as a data-sync service, with its permissions",
+        manifest.includes(
+          '<service android:name="com.asterinet.react.bgactions.RNBackgroundActionsTask" android:foregroundServiceType="dataSync" android:exported="false"/>',
+        ) &&
+          ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_DATA_SYNC', 'WAKE_LOCK'].every((name) =>
+            declared(`android.permission.${name}`),
+          ),
+      ],
+      [
+        'the foreground-service library is linked into the Android app only',
+        linked('android').includes(FOREGROUND_SERVICE_LIBRARY) &&
+          !linked('ios').includes(FOREGROUND_SERVICE_LIBRARY),
       ],
       [
         "Android's notification channel is named in Indonesian and in English",

@@ -1,11 +1,15 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import { createChunkTransport } from '@/platform/chunk-transport';
+import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
 import { createFileAccess } from '@/platform/file-access';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { createInstallMarker } from '@/platform/install-marker';
 import { type InstallMarker } from '@/platform/install-marker/install-marker';
+import { createKeepRunning } from '@/platform/keep-running';
+import { type KeepRunning } from '@/platform/keep-running/keep-running';
 import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { createPushCore } from '@/platform/push-core';
@@ -35,5 +39,9 @@ export const videoPickerAdapter = atomWithDefault<VideoPicker>(() => createVideo
 export const startLocationAdapter = atomWithDefault<StartLocation>(() => createStartLocation());
 
 export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(() => createScreenAwake());
+export const keepRunningAdapter = atomWithDefault<KeepRunning>(() => createKeepRunning());
 
+export const chunkTransportAdapter = atomWithDefault<ChunkTransport | undefined>(() =>
+  createChunkTransport(),
+);
 export const installMarkerAdapter = atomWithDefault<InstallMarker>(() => createInstallMarker());

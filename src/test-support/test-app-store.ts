@@ -1,5 +1,6 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
 import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
+import { createInMemoryKeepRunning } from '@/platform/keep-running/in-memory-keep-running';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
@@ -24,6 +25,7 @@ export function createTestAppStore(
     platform: {
       keyValueStore: new InMemoryKeyValueStore(stored),
       screenAwake: createInMemoryScreenAwake(),
+      keepRunning: createInMemoryKeepRunning(),
       installMarker: createInMemoryInstallMarker(),
       videoPicker: createInMemoryVideoPicker(),
       ...platform,

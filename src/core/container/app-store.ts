@@ -8,6 +8,7 @@ import {
   fileAccessAdapter,
   googleSignInAdapter,
   installMarkerAdapter,
+  keepRunningAdapter,
   keyValueStoreAdapter,
   pushCoreAdapter,
   pushMessagingAdapter,
@@ -18,6 +19,7 @@ import {
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type InstallMarker } from '@/platform/install-marker/install-marker';
+import { type KeepRunning } from '@/platform/keep-running/keep-running';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
 import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
@@ -37,6 +39,7 @@ export type PlatformOverrides = {
   readonly videoPicker?: VideoPicker;
   readonly startLocation?: StartLocation;
   readonly screenAwake?: ScreenAwake;
+  readonly keepRunning?: KeepRunning;
   readonly installMarker?: InstallMarker;
 };
 
@@ -59,6 +62,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
   if (platform.screenAwake) store.set(screenAwakeAdapter, platform.screenAwake);
+  if (platform.keepRunning) store.set(keepRunningAdapter, platform.keepRunning);
   if (platform.installMarker) store.set(installMarkerAdapter, platform.installMarker);
   return store;
 }

@@ -12,7 +12,9 @@ import { classifyFailure, UNREADABLE_BODY } from '@/core/network/classify-failur
 import { mapFailure } from '@/core/network/error-mapping';
 import { RequestBudget } from '@/core/network/request-budget';
 import { RequestFailure } from '@/core/network/request-failure';
+import { sendThroughTransport } from '@/core/network/send-through-transport';
 import { sentBytes } from '@/core/network/sent-bytes';
+import { type ChunkTransport, type FilePart } from '@/platform/chunk-transport/chunk-transport';
 
 export type TokenSource = { readToken(): Promise<string | undefined> };
 
@@ -32,6 +34,11 @@ export type RequestOptions = {
   readonly signal?: AbortSignal;
   /** Bytes of the request body sent so far, and the body's total. */
   readonly onSendProgress?: (sent: number, total: number) => void;
+  /**
+   * The body as a file on disk, its one multipart part: a client with a chunk transport sends
+   * the file through it in place of the body.
+   */
+  readonly filePart?: FilePart;
 };
 
 export type ApiResponse = {
@@ -77,6 +84,7 @@ export class ApiClient {
     baseUrl: string,
     tokens: TokenSource,
     private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS,
+    private readonly chunkTransport?: ChunkTransport,
   ) {
     this.http = createAxios({
       baseURL: baseUrl,
@@ -101,7 +109,7 @@ export class ApiClient {
     return this.send({ method: 'POST', url: path, data: body }, options, false);
   }
 
-  /** Used for chunk uploads: the body is bytes or a form, and the send time-out applies. */
+  /** Used for chunk uploads: the body is bytes, a form or a file, and the send time-out applies. */
   patch(path: string, body: unknown, options?: RequestOptions): Promise<ApiResponse> {
     return this.send({ method: 'PATCH', url: path, data: body }, options, true);
   }
@@ -122,8 +130,16 @@ export class ApiClient {
       options?.signal,
     );
     const onSendProgress = options?.onSendProgress;
+    const filePart = uploadsBody ? options?.filePart : undefined;
+    const transportAdapter =
+      filePart && this.chunkTransport
+        ? sendThroughTransport(this.chunkTransport, filePart, budget.signal, (merged) =>
+            this.http.getUri(merged),
+          )
+        : undefined;
     const config: AxiosRequestConfig & { budget: RequestBudget } = {
       ...request,
+      ...(transportAdapter && { adapter: transportAdapter, data: undefined }),
       params: options?.query,
       headers: options?.headers,
       signal: budget.signal,

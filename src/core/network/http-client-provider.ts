@@ -1,9 +1,16 @@
 import { atom } from 'jotai';
 
 import { appConfigProvider } from '@/core/config/app-config-provider';
-import { ApiClient } from '@/core/network/api-client';
+import { ApiClient, DEFAULT_TIMEOUTS } from '@/core/network/api-client';
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
+import { chunkTransportAdapter } from '@/platform/adapters';
 
 export const httpClientProvider = atom(
-  (get) => new ApiClient(get(appConfigProvider).apiBaseUrl, get(secureStorageServiceProvider)),
+  (get) =>
+    new ApiClient(
+      get(appConfigProvider).apiBaseUrl,
+      get(secureStorageServiceProvider),
+      DEFAULT_TIMEOUTS,
+      get(chunkTransportAdapter),
+    ),
 );

@@ -1,3 +1,5 @@
+import { type FilePart } from '@/platform/chunk-transport/chunk-transport';
+
 /** One chunk of the file to send as the single multipart part "chunk". */
 export type ChunkPart = {
   readonly offset: number;
@@ -9,7 +11,11 @@ export type ChunkPart = {
 export type SendProgress = (sent: number, total: number) => void;
 
 /** A request body for one chunk and the headers it needs. */
-export type ChunkBody = { readonly headers: Readonly<Record<string, string>> } & (
+export type ChunkBody = {
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body's one part as a file on disk, for an HTTP stack that sends files itself. */
+  readonly filePart?: FilePart;
+} & (
   | {
       /** Sent as it is by every attempt; the HTTP client reports the send progress. */
       readonly data: unknown;

@@ -10,11 +10,11 @@ import {
 type ReadHandle = ReturnType<File['open']>;
 
 /** React Native's own kind of FormData part: a file its native networking streams from `uri`. */
-type FilePart = { readonly uri: string; readonly name: string; readonly type: string };
+type FormFilePart = { readonly uri: string; readonly name: string; readonly type: string };
 
 // The DOM's typing of FormData, which TypeScript applies here too, knows only strings and Blobs.
-const appendFilePart = (form: FormData, field: string, part: FilePart) =>
-  (form as unknown as { append(field: string, part: FilePart): void }).append(field, part);
+const appendFilePart = (form: FormData, field: string, part: FormFilePart) =>
+  (form as unknown as { append(field: string, part: FormFilePart): void }).append(field, part);
 
 function readRange(handle: ReadHandle, position: number, wanted: number): Uint8Array {
   handle.offset = position;
@@ -43,7 +43,8 @@ const chunkFolderName = () =>
  * JS thread, and decoded again natively. So each chunk's bytes are written once to a file in
  * the cache, named like the part and without an extension (iOS would replace the part's type
  * by one guessed from it). The file serves every attempt at that chunk and goes when the next
- * chunk is prepared or the video is closed.
+ * chunk is prepared or the video is closed. Where the HTTP client has a chunk transport (iOS's
+ * background session) it sends the same file as `filePart` instead of the form.
  */
 export function createFileAccess(): FileAccess {
   return {
@@ -73,14 +74,15 @@ export function createFileAccess(): FileAccess {
           const chunk = new File(folder, part.partName);
           chunk.write(readRange(handle, part.offset, part.length));
           lastChunk = chunk;
+          const filePart = { uri: chunk.uri, field: 'chunk', type: 'application/octet-stream' };
           const form = new FormData();
-          appendFilePart(form, 'chunk', {
-            uri: chunk.uri,
+          appendFilePart(form, filePart.field, {
+            uri: filePart.uri,
             name: part.partName,
-            type: 'application/octet-stream',
+            type: filePart.type,
           });
           // The native networking writes the multipart Content-Type with its own boundary.
-          return { data: form, headers: {} };
+          return { data: form, headers: {}, filePart };
         },
         async close() {
           try {

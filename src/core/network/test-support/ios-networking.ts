@@ -9,6 +9,8 @@ import http from 'node:http';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeInSteps } from '@/test-support/write-in-steps';
+
 type Part = {
   headers: Record<string, string>;
   string?: string;
@@ -134,21 +136,9 @@ function send(requestId: number, query: NativeQuery): void {
     request.end();
     return;
   }
-  let written = 0;
-  const writeMore = () => {
-    while (written < body.length) {
-      const end = Math.min(written + PROGRESS_STEP, body.length);
-      const more = request.write(body.subarray(written, end));
-      written = end;
-      events.emit('didSendNetworkData', [requestId, written, body.length]);
-      if (!more) {
-        request.once('drain', writeMore);
-        return;
-      }
-    }
-    request.end();
-  };
-  writeMore();
+  writeInSteps(request, body, PROGRESS_STEP, (written, total) =>
+    events.emit('didSendNetworkData', [requestId, written, total]),
+  );
 }
 
 NativeModules.Networking.sendRequest.mockImplementation(

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { setLanguage } from '@/core/l10n/language';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { UploadStates } from '@/features/upload/data/upload-state';
@@ -11,6 +12,8 @@ import {
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { createInMemoryKeepRunning } from '@/platform/keep-running/in-memory-keep-running';
+import { type RunningNotice } from '@/platform/keep-running/keep-running';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -27,17 +30,24 @@ describe('the upload controller in the app store, against the backend stand-in',
   function setUp() {
     const files = createInMemoryFileAccess({ [PATH]: video });
     const screenAwake = createInMemoryScreenAwake();
+    const keepRunning = createInMemoryKeepRunning();
     const store = createTestAppStore({
       apiBaseUrl: backend().apiBaseUrl,
       stored: { jwt_token: backend().token },
-      platform: { fileAccess: files, screenAwake },
+      platform: { fileAccess: files, screenAwake, keepRunning },
     });
     store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
-    // Each state the upload went through, with whether the screen was kept on in it.
+    // Each state the upload went through, with whether the screen was kept on and the app kept
+    // running in it; and each notice the phone showed for it.
     const kinds: string[] = [];
+    const notices: RunningNotice[] = [];
     store.sub(uploadControllerProvider, () => {
-      const kind = `${store.get(uploadControllerProvider).kind}${screenAwake.held.size > 0 ? ' (awake)' : ''}`;
+      const held = [screenAwake.held.size > 0 && 'awake', keepRunning.notice && 'running'];
+      const marks = held.filter(Boolean).join(', ');
+      const kind = `${store.get(uploadControllerProvider).kind}${marks ? ` (${marks})` : ''}`;
       if (kinds.at(-1) !== kind) kinds.push(kind);
+      if (keepRunning.notice && notices.at(-1) !== keepRunning.notice)
+        notices.push(keepRunning.notice);
     });
     const start = (path = PATH) =>
       store.set(uploadControllerProvider, { type: 'start', path, metadata });
@@ -54,6 +64,7 @@ describe('the upload controller in the app store, against the backend stand-in',
       store,
       files,
       kinds,
+      notices,
       start,
       firstBytesSent,
       state: () => store.get(uploadControllerProvider),
@@ -70,12 +81,37 @@ describe('the upload controller in the app store, against the backend stand-in',
     );
     expect(received?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
     expect(kinds).toEqual([
-      'initializing (awake)',
-      'uploading (awake)',
-      'finalizing (awake)',
+      'initializing (awake, running)',
+      'uploading (awake, running)',
+      'finalizing (awake, running)',
       'success',
     ]);
   });
+
+  it.each([
+    {
+      language: 'id',
+      notice: {
+        title: 'Mengunggah video',
+        text: 'Video pembelajaran tetap terkirim di latar belakang.',
+      },
+    },
+    {
+      language: 'en',
+      notice: {
+        title: 'Uploading video',
+        text: 'Your lesson video keeps uploading in the background.',
+      },
+    },
+  ])(
+    'keeps the app running with one notice in "$language" for the whole upload',
+    async ({ language, notice }) => {
+      const { store, start, notices } = setUp();
+      await store.set(setLanguage, language);
+      await start();
+      expect(notices).toEqual([notice]);
+    },
+  );
 
   it.each<{ name: string; faults: FaultInput[]; path?: string; message: RegExp; reached: string }>([
     {
@@ -111,7 +147,7 @@ describe('the upload controller in the app store, against the backend stand-in',
     await start(path);
     const finished = state();
     expect(finished.kind === 'error' && finished.message).toMatch(message);
-    expect(kinds.slice(-2)).toEqual([`${reached} (awake)`, 'error']);
+    expect(kinds.slice(-2)).toEqual([`${reached} (awake, running)`, 'error']);
   });
 
   it('cancels after the chunk in flight, and starts afresh after reset', async () => {

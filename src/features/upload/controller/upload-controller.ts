@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 
+import { AppStrings } from '@/core/l10n/app-strings';
+import { languageProvider } from '@/core/l10n/language';
 import { ApiException } from '@/core/network/api-exception';
 import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
@@ -9,7 +11,8 @@ import {
   uploadRepositoryProvider,
 } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
-import { screenAwakeAdapter, videoPickerAdapter } from '@/platform/adapters';
+import { keepRunningAdapter, screenAwakeAdapter, videoPickerAdapter } from '@/platform/adapters';
+import { type RunningNotice } from '@/platform/keep-running/keep-running';
 
 export const PROGRESS_THROTTLE_MS = 200;
 
@@ -114,6 +117,18 @@ export type UploadAction =
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
 const SCREEN_AWAKE_TAG = 'upload';
+
+/** What Android's notification says while an upload keeps the app running. */
+export function uploadRunningNotice(strings: AppStrings): RunningNotice {
+  return {
+    title: strings.pick('Mengunggah video', 'Uploading video'),
+    text: strings.pick(
+      'Video pembelajaran tetap terkirim di latar belakang.',
+      'Your lesson video keeps uploading in the background.',
+    ),
+  };
+}
+
 const controllerAtom = atom<UploadController | null>(null);
 
 /**
@@ -127,15 +142,22 @@ export const uploadControllerProvider = atom(
     let controller = get(controllerAtom);
     if (!controller) {
       const screenAwake = get(screenAwakeAdapter);
+      const keepRunning = get(keepRunningAdapter);
       controller = new UploadController({
         readState: () => get(uploadStateAtom),
         publish: (state) => {
-          // The phone must not lock while a lesson of up to an hour goes out: a locked phone
-          // suspends the app and the chunk in flight fails.
+          // A lesson of up to an hour goes out: the phone must not lock by itself, and where the
+          // platform allows it the upload goes on when the teacher locks it or switches away.
           const wasBusy = UploadStates.isBusy(get(uploadStateAtom));
           const busy = UploadStates.isBusy(state);
-          if (busy && !wasBusy) screenAwake.hold(SCREEN_AWAKE_TAG);
-          if (!busy && wasBusy) screenAwake.release(SCREEN_AWAKE_TAG);
+          if (busy && !wasBusy) {
+            screenAwake.hold(SCREEN_AWAKE_TAG);
+            keepRunning.hold(uploadRunningNotice(new AppStrings(get(languageProvider))));
+          }
+          if (!busy && wasBusy) {
+            screenAwake.release(SCREEN_AWAKE_TAG);
+            keepRunning.release();
+          }
           set(uploadStateAtom, state);
         },
         readRepository: () => get(uploadRepositoryProvider),

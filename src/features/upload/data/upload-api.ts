@@ -42,6 +42,7 @@ export class UploadApi {
             query: { chunk_index: chunkIndex },
             headers: { ...chunk.headers },
             onSendProgress: streamed ? undefined : onSendProgress,
+            filePart: chunk.filePart,
           },
         ),
       'Response chunk kosong',

@@ -6,6 +6,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type Timeouts } from '@/core/network/api-client';
+import {
+  type ApiException,
+  NetworkException,
+  RequestTimeoutException,
+  ServerException,
+  ValidationException,
+} from '@/core/network/api-exception';
 // eslint-disable-next-line import/no-duplicates
 import { nativeRequests } from '@/core/network/test-support/ios-networking';
 import {
@@ -14,12 +22,14 @@ import {
   useUploadBackend,
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
+import { createChunkTransport } from '@/platform/chunk-transport/index.ios';
 import { createFileAccess } from '@/platform/file-access/index.native';
 import { type ExpoFileSystemOnDisk } from '@/platform/file-access/test-support/expo-file-system-on-disk';
 import { nodeDisk } from '@/platform/file-access/test-support/node-disk';
 
-// The phone's whole path: our file access over expo-file-system, axios over React Native's
-// XMLHttpRequest, and React Native's networking JavaScript down to the native module.
+// The phone's whole paths: our file access over expo-file-system; then, where chunks go through
+// React Native's networking (Android), axios over its XMLHttpRequest down to the native module,
+// and on iOS expo-file-system's upload task of the background session down to its native half.
 jest.mock('expo-file-system', () =>
   jest
     .requireActual('@/platform/file-access/test-support/expo-file-system-on-disk')
@@ -36,13 +46,15 @@ const videoUri = `file://${join(phone.root, 'kelas-5a.mp4')}`;
 
 const chunkRequests = () => nativeRequests.filter((request) => request.method === 'PATCH');
 
-describe('UploadRepository on the phone, against the backend stand-in', () => {
+beforeAll(() => writeFileSync(videoUri.replace('file://', ''), video));
+beforeEach(() => {
+  nativeRequests.length = 0;
+  phone.uploadTasks.length = 0;
+});
+afterAll(() => phone.removeAll());
+
+describe("UploadRepository through React Native's networking, against the backend stand-in", () => {
   const backend = useUploadBackend({ chunkSize: CHUNK });
-  beforeAll(() => writeFileSync(videoUri.replace('file://', ''), video));
-  beforeEach(() => {
-    nativeRequests.length = 0;
-  });
-  afterAll(() => phone.removeAll());
 
   const run = () =>
     uploadRun(backend(), createFileAccess(), videoUri, lessonMetadata({ totalSize: SIZE }));
@@ -111,6 +123,118 @@ describe('UploadRepository on the phone, against the backend stand-in', () => {
       (error: unknown) => error,
     );
     expect((failure as Error).message).toBe(message);
+    expect(readdirSync(phone.cacheDirectory)).toEqual([]);
+  });
+});
+
+describe("UploadRepository on iOS, through the background session's upload tasks", () => {
+  const backend = useUploadBackend({ chunkSize: CHUNK });
+
+  const run = (timeouts?: Timeouts) =>
+    uploadRun(backend(), createFileAccess(), videoUri, lessonMetadata({ totalSize: SIZE }), {
+      transport: createChunkTransport(),
+      timeouts,
+    });
+
+  it('sends every chunk as a multipart upload task of the background session, with the session header', async () => {
+    const { upload, deliveredSha, progress } = run();
+    const session = await upload();
+    expect(await deliveredSha(session)).toBe(sha256(video));
+    expect(chunkRequests()).toEqual([]);
+    expect(phone.uploadTasks).toEqual(
+      [0, 1, 2].map((index) => ({
+        url: `${backend().apiBaseUrl}/video/upload-chunked/${session.uploadId}?chunk_index=${index}`,
+        method: 'PATCH',
+        headers: { Accept: 'application/json', Authorization: `Bearer ${backend().token}` },
+        uploadType: phone.UploadType.MULTIPART,
+        fieldName: 'chunk',
+        mimeType: 'application/octet-stream',
+        fileName: `chunk_000${index}`,
+        sessionType: 'background',
+        outcome: 'answered',
+      })),
+    );
+    // The task's own progress events while a chunk is on its way.
+    expect(progress.some(([chunks, bytes]) => chunks === 1 && bytes > CHUNK)).toBe(true);
+    expect(progress.at(-1)).toEqual([3, SIZE]);
+    expect(readdirSync(phone.cacheDirectory)).toEqual([]);
+  });
+
+  it('sends the same chunk file again, 2 s after a failed attempt', async () => {
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1, status: 500 });
+    const writes = jest.spyOn(nodeDisk, 'writeFile');
+    const { upload, deliveredSha, waits } = run();
+    expect(await deliveredSha(await upload())).toBe(sha256(video));
+    expect(waits).toEqual([2000]);
+    expect(phone.uploadTasks.map((task) => task.fileName)).toEqual([
+      'chunk_0000',
+      'chunk_0000',
+      'chunk_0001',
+      'chunk_0002',
+    ]);
+    expect(writes).toHaveBeenCalledTimes(3);
+    writes.mockRestore();
+  });
+
+  it.each([
+    {
+      name: 'a 503 whose "detail" is a text',
+      fault: { status: 503, body: { detail: 'Disk penuh' } },
+      kind: ServerException,
+      message: 'Disk penuh',
+      outcome: 'answered',
+    },
+    {
+      name: 'a 422 whose "detail" lists the fields',
+      fault: {
+        status: 422,
+        body: { detail: [{ loc: ['query', 'chunk_index'], msg: 'terlalu besar' }] },
+      },
+      kind: ValidationException,
+      message: 'Data tidak valid',
+      fieldErrors: { chunk_index: 'terlalu besar' },
+      outcome: 'answered',
+    },
+    {
+      name: 'a connection cut off mid-answer',
+      fault: { status: 200, drop: true },
+      kind: NetworkException,
+      message: 'Tidak ada koneksi internet',
+      outcome: 'failed',
+    },
+    {
+      name: 'an answer that outlasts the request budget',
+      fault: { hold: true },
+      // Short, yet long enough for the session's other requests on a busy machine.
+      timeouts: { connectMs: 400, sendMs: 100, receiveMs: 400 },
+      kind: RequestTimeoutException,
+      message: 'Koneksi terlalu lambat, coba lagi',
+      outcome: 'cancelled',
+    },
+  ])(
+    'fails a chunk after three attempts at $name, as any request fails',
+    async ({ fault, timeouts, kind, message, fieldErrors, outcome }) => {
+      await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3, ...fault });
+      const { upload, waits } = run(timeouts);
+      const failure = await upload().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(kind);
+      expect((failure as ApiException).message).toBe(message);
+      if (failure instanceof ValidationException) expect(failure.fieldErrors).toEqual(fieldErrors);
+      expect(waits).toEqual([2000, 2000]);
+      expect(phone.uploadTasks.map((task) => task.outcome)).toEqual([outcome, outcome, outcome]);
+      expect(readdirSync(phone.cacheDirectory)).toEqual([]);
+    },
+  );
+
+  it('lets the chunk in flight finish on a cancel, and sends no other', async () => {
+    const { upload, progress } = run();
+    const failure = await upload(() => progress.some(([chunks]) => chunks >= 1)).catch(
+      (error: unknown) => error,
+    );
+    expect((failure as Error).message).toBe('Upload dibatalkan');
+    expect(phone.uploadTasks.map((task) => [task.fileName, task.outcome])).toEqual([
+      ['chunk_0000', 'answered'],
+    ]);
     expect(readdirSync(phone.cacheDirectory)).toEqual([]);
   });
 });

@@ -3,11 +3,12 @@
 import { type FaultInput } from '@/../devserver/src/dev-client';
 import { startDevServer } from '@/../devserver/src/server';
 import { type ReceivedUpload } from '@/../devserver/src/state';
-import { ApiClient } from '@/core/network/api-client';
+import { ApiClient, DEFAULT_TIMEOUTS, type Timeouts } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { type UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
 import { type FileAccess } from '@/platform/file-access/file-access';
 
 export const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' };
@@ -27,8 +28,16 @@ export async function startUploadBackend(options: { chunkSize?: number } = {}) {
   return {
     ...server,
     token,
-    uploadApi: () =>
-      new UploadApi(new ApiClient(server.apiBaseUrl, { readToken: async () => token })),
+    /** The upload requests as the signed-in teacher's phone sends them. */
+    uploadApi: (phone: { transport?: ChunkTransport; timeouts?: Timeouts } = {}) =>
+      new UploadApi(
+        new ApiClient(
+          server.apiBaseUrl,
+          { readToken: async () => token },
+          phone.timeouts ?? DEFAULT_TIMEOUTS,
+          phone.transport,
+        ),
+      ),
     addFault: (fault: FaultInput) => dev.post('/faults', fault),
     clearFaults: () => dev.delete('/faults'),
     received: async () =>
@@ -58,10 +67,11 @@ export function uploadRun(
   files: FileAccess,
   path: string,
   metadata: UploadMetadata,
+  phone?: Parameters<UploadBackend['uploadApi']>[0],
 ) {
   const waits: number[] = [];
   const progress: [chunks: number, bytes: number][] = [];
-  const repository = new UploadRepository(backend.uploadApi(), files, {
+  const repository = new UploadRepository(backend.uploadApi(phone), files, {
     now: () => 0,
     sleep: async (ms) => {
       waits.push(ms);

@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createExpoFileSystemStandIn } from '@/platform/file-access/test-support/expo-file-system-stand-in';
+import { uploadTaskOverHttp } from '@/platform/file-access/test-support/ios-upload-task';
 import { nodeDisk } from '@/platform/file-access/test-support/node-disk';
 
 /**
  * For `jest.mock('expo-file-system', …)`: the stand-in over a fresh temporary folder, with the
- * phone's cache inside it. Reach the controls with `jest.requireMock`.
+ * phone's cache inside it, and the library's upload task as it sends on iOS. Reach the controls
+ * with `jest.requireMock`.
  */
 export function expoFileSystemOnDisk(options: { maxBytesPerRead?: number } = {}) {
   const root = mkdtempSync(join(tmpdir(), 'tirka-phone-'));
@@ -16,6 +18,7 @@ export function expoFileSystemOnDisk(options: { maxBytesPerRead?: number } = {})
   const readOnly = new Set<string>();
   return {
     ...createExpoFileSystemStandIn(nodeDisk, { cacheDirectory, readOnly, ...options }),
+    ...uploadTaskOverHttp,
     /** The phone's own files: a path here is file:// followed by it. */
     root,
     cacheDirectory,

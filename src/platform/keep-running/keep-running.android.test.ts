@@ -1,0 +1,83 @@
+// First of all: the library takes its native module when it loads.
+// eslint-disable-next-line import/no-duplicates
+import '@/platform/keep-running/test-support/android-foreground-service';
+
+import { Platform } from 'react-native';
+
+import { createKeepRunning } from '@/platform/keep-running/index.android';
+// eslint-disable-next-line import/no-duplicates
+import { androidService } from '@/platform/keep-running/test-support/android-foreground-service';
+
+const notice = { title: 'Mengunggah video', text: 'Video pembelajaran tetap terkirim.' };
+const started = `start ${notice.title}: ${notice.text}`;
+
+// The library's own calls between ours and the native module take a few turns.
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await new Promise(setImmediate);
+};
+
+describe('keeping the app running on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    androidService.reset();
+  });
+
+  it('runs a data-sync foreground service with the notice while held', async () => {
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    await settle();
+    androidService.showNotification();
+    await settle();
+    expect(androidService.events).toEqual([started, 'notification']);
+    keepRunning.release();
+    await settle();
+    expect(androidService.events).toEqual([started, 'notification', 'stop']);
+  });
+
+  it('stops a service released at once only after it has shown its notification', async () => {
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    keepRunning.release();
+    await settle();
+    expect(androidService.events).toEqual([started]);
+    androidService.showNotification();
+    await settle();
+    expect(androidService.events).toEqual([started, 'notification', 'stop']);
+  });
+
+  it('starts the next service once the last one has stopped', async () => {
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    keepRunning.release();
+    keepRunning.hold({ ...notice, title: 'Uploading video' });
+    await settle();
+    androidService.showNotification();
+    await settle();
+    androidService.showNotification();
+    await settle();
+    expect(androidService.events).toEqual([
+      started,
+      'notification',
+      'stop',
+      `start Uploading video: ${notice.text}`,
+      'notification',
+    ]);
+  });
+
+  it('logs a service Android would not start, and starts the next one', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    androidService.resources.delete('drawable/notification_icon');
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    await settle();
+    androidService.resources.add('drawable/notification_icon');
+    keepRunning.release();
+    keepRunning.hold(notice);
+    await settle();
+    expect(debug).toHaveBeenCalledWith(
+      '[upload] background service failed: Error: Task icon not found',
+    );
+    expect(androidService.events).toEqual([started]);
+    debug.mockRestore();
+  });
+});
