@@ -1,7 +1,6 @@
 import BackgroundService from 'react-native-background-actions';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
-import { AppPalette } from '@/core/theme/palette';
 import { type KeepRunning, type RunningNotice } from '@/platform/keep-running/keep-running';
 
 // How long Android gives a service started in the foreground to show its notification.
@@ -52,7 +51,7 @@ async function runService(notice: RunningNotice, released: Promise<void>): Promi
     taskTitle: notice.title,
     taskDesc: notice.text,
     taskIcon: { name: 'notification_icon', type: 'drawable' },
-    color: AppPalette.gold,
+    color: notice.accentColor,
     foregroundServiceType: ['dataSync'],
   });
   await released;

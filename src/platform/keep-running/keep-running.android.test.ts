@@ -8,7 +8,11 @@ import { createKeepRunning } from '@/platform/keep-running/index.android';
 // eslint-disable-next-line import/no-duplicates
 import { androidService } from '@/platform/keep-running/test-support/android-foreground-service';
 
-const notice = { title: 'Mengunggah video', text: 'Video pembelajaran tetap terkirim.' };
+const notice = {
+  title: 'Mengunggah video',
+  text: 'Video pembelajaran tetap terkirim.',
+  accentColor: '#F5B82E',
+};
 const started = `start ${notice.title}: ${notice.text}`;
 
 // The library's own calls between ours and the native module take a few turns.

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { setLanguage } from '@/core/l10n/language';
+import { AppPalette } from '@/core/theme/palette';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { UploadStates } from '@/features/upload/data/upload-state';
@@ -94,6 +95,7 @@ describe('the upload controller in the app store, against the backend stand-in',
       notice: {
         title: 'Mengunggah video',
         text: 'Video pembelajaran tetap terkirim di latar belakang.',
+        accentColor: AppPalette.gold,
       },
     },
     {
@@ -101,6 +103,7 @@ describe('the upload controller in the app store, against the backend stand-in',
       notice: {
         title: 'Uploading video',
         text: 'Your lesson video keeps uploading in the background.',
+        accentColor: AppPalette.gold,
       },
     },
   ])(

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { AppStrings } from '@/core/l10n/app-strings';
 import { languageProvider } from '@/core/l10n/language';
 import { ApiException } from '@/core/network/api-exception';
+import { AppPalette } from '@/core/theme/palette';
 import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { type UploadClock, uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
@@ -126,6 +127,7 @@ export function uploadRunningNotice(strings: AppStrings): RunningNotice {
       'Video pembelajaran tetap terkirim di latar belakang.',
       'Your lesson video keeps uploading in the background.',
     ),
+    accentColor: AppPalette.gold,
   };
 }
 
