@@ -58,20 +58,20 @@ function send(requestId: number, query: NativeQuery): void {
   request.on('error', (error) => {
     events.emit('didCompleteNetworkResponse', [requestId, error.message, false]);
   });
+  // Counted per request: a test's next request may start before this one's last tick.
+  let written = 0;
   handedToNetwork.bytes = 0;
   const writeMore = () => {
-    if (handedToNetwork.bytes === body.length) {
-      request.end();
-      return;
-    }
-    const end = Math.min(handedToNetwork.bytes + SEGMENT, body.length);
+    const end = Math.min(written + SEGMENT, body.length);
     // A small body, buffered whole if need be: waiting for 'drain' on a request whose socket
     // is not yet connected may wait forever.
-    request.write(body.subarray(handedToNetwork.bytes, end));
+    request.write(body.subarray(written, end));
+    written = end;
     handedToNetwork.bytes = end;
     // The per-byte count plus the bulk count: twice what went out.
     events.emit('didSendNetworkData', [requestId, 2 * end, body.length]);
-    setTimeout(writeMore, SEGMENT_EVERY_MS);
+    if (written === body.length) request.end();
+    else setTimeout(writeMore, SEGMENT_EVERY_MS);
   };
   writeMore();
 }
