@@ -63,6 +63,8 @@ test.describe('the location a cold start asks for', () => {
     expect((await page.goto('/laporan/121'))?.status()).toBe(200);
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.getByText('Lewati', { exact: true }).click();
+    // The onboarding is marked seen before the login shows; a reload before that starts over.
+    await expect(page).toHaveURL(/\/login$/);
 
     await page.goto('/laporan/121');
     await expect(page).toHaveURL(/\/login$/);
