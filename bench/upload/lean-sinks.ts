@@ -147,6 +147,11 @@ function forward(origin: string, request: http.IncomingMessage, response: http.S
 export type SinkOptions = {
   /** Where requests outside the upload go (the stand-in), so the app itself can run against it. */
   readonly forwardTo?: string;
+  /**
+   * Where every request outside "/api/" goes (the web build's host): the page then comes from
+   * the API's own origin, as behind a reverse proxy on the API's host, and needs no CORS.
+   */
+  readonly pagesFrom?: string;
   /** 0 (the default) picks a free port. */
   readonly port?: number;
 };
@@ -171,6 +176,9 @@ export async function startLeanSinks(folder: string, options: SinkOptions = {}) 
     const arrivedAt = performance.now();
     const url = new URL(request.url ?? '/', 'http://sink');
     const isUpload = url.pathname.startsWith('/api/v1/video/upload-chunked/');
+    if (options.pagesFrom && !url.pathname.startsWith('/api/') && url.pathname !== '/raw') {
+      return forward(options.pagesFrom, request, response);
+    }
     if (options.forwardTo && !isUpload && url.pathname !== '/raw') {
       return forward(options.forwardTo, request, response);
     }

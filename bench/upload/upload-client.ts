@@ -1,6 +1,6 @@
 // One upload by one client, in a process of its own, so its peak memory and CPU time are its
 // own. Prints one JSON line: a Measurement.
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import { basename } from 'node:path';
@@ -103,6 +103,24 @@ const CLIENTS: Record<ClientKind, (args: Args) => Promise<Transfer>> = {
   tus,
 };
 
+/**
+ * This process's own peak RSS. getrusage's maxRSS survives exec: a child of the benchmark
+ * starts from the benchmark's own RSS when it was forked, so it reads the larger of the two.
+ * Linux's VmHWM belongs to the address space exec made.
+ */
+function peakRssKiB(): number {
+  const hwm = /^VmHWM:\s+(\d+) kB$/m.exec(readStatus() ?? '');
+  return hwm ? Number(hwm[1]) : process.resourceUsage().maxRSS;
+}
+
+function readStatus(): string | undefined {
+  try {
+    return readFileSync('/proc/self/status', 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 async function main() {
   const [kind, file, target] = process.argv.slice(2) as [ClientKind, string, string];
   const transfer = await CLIENTS[kind]({ file, target, token: process.env.BENCH_TOKEN ?? '' });
@@ -115,7 +133,7 @@ async function main() {
   const measurement: Measurement = {
     seconds,
     cpuSeconds: (cpu.user + cpu.system) / 1e6,
-    maxRssKiB: process.resourceUsage().maxRSS,
+    maxRssKiB: peakRssKiB(),
   };
   process.stdout.write(`${JSON.stringify(measurement)}\n`);
 }

@@ -20,13 +20,14 @@ function writeAscii(target: Uint8Array, offset: number, text: string): number {
 }
 
 const FIRST_READ = 64 * 1024;
+const READ_STEP = 1024 * 1024;
 
 /** One chunk's one-part multipart body, its chunk bytes read into place when first needed. */
 export type MultipartFrame = {
   /** The whole body: part headers, the chunk, the closing boundary. */
   readonly bytes: Uint8Array;
-  /** How many bytes of `bytes` are ready before anything is read: the part headers. */
-  readonly headLength: number;
+  /** How many bytes of `bytes`, from the start, are ready to send. */
+  readonly ready: number;
   readonly headers: Readonly<Record<string, string>>;
   /** Reads what is missing of the chunk up to body offset `end`, once for all attempts. */
   fill(end: number): Promise<void>;
@@ -62,15 +63,18 @@ export function createMultipartFrames(
     const start = writeAscii(bytes, 0, head);
     const payloadEnd = start + part.length;
     writeAscii(bytes, payloadEnd, trailer);
-    // Stepped, a small first piece is read apart from the rest, so a body sent while it is read
-    // starts before the whole chunk is in; otherwise the chunk comes in one read.
+    // Stepped, the chunk comes in a small first piece, then a step at a time, each read started
+    // as soon as the last is in: a body sent while it is read goes out piece by piece and never
+    // waits for the whole chunk, so a slow read does not leave the link idle. Otherwise the
+    // chunk comes in one read.
     let filled = start;
     let reading: Promise<void> | undefined;
     const waiting: { end: number; done: () => void }[] = [];
     const readAll = async () => {
       while (filled < payloadEnd) {
         const rest = payloadEnd - filled;
-        const step = stepped && filled === start ? Math.min(FIRST_READ, rest) : rest;
+        const wanted = filled === start ? FIRST_READ : READ_STEP;
+        const step = stepped ? Math.min(wanted, rest) : rest;
         await readInto(part.offset + (filled - start), step, bytes, filled);
         filled += step;
         for (const waiter of waiting.filter(({ end }) => end <= filled)) waiter.done();
@@ -78,7 +82,9 @@ export function createMultipartFrames(
     };
     return {
       bytes,
-      headLength: start,
+      get ready() {
+        return filled < payloadEnd ? filled : size;
+      },
       headers,
       async fill(end) {
         const needed = Math.min(end, payloadEnd);

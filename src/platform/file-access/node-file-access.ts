@@ -57,9 +57,10 @@ export function createNodeFileAccess(): FileAccess {
 const PROGRESS_STEP = 1024 * 1024;
 
 /**
- * Sends each chunk's body as a stream that reads the chunk into place as the socket takes it
- * and counts what it has taken: the next request starts at once after an answer instead of
- * after the whole chunk is read, and retries send what was read before.
+ * Sends each chunk's body as a stream that hands the socket each piece as soon as it is read
+ * and counts what the socket has taken: the request and the part headers leave at once after
+ * an answer, the chunk follows while the rest of it is read, and retries send what was read
+ * before.
  */
 function streamedBodies(
   frames: (part: ChunkPart) => MultipartFrame,
@@ -80,10 +81,9 @@ function streamedBodies(
               this.push(null);
               return;
             }
-            // The part headers first: the request leaves before any of the chunk is read.
-            const end = sent === 0 ? frame.headLength : Math.min(sent + PROGRESS_STEP, body.length);
-            frame.fill(end).then(
+            frame.fill(sent + 1).then(
               () => {
+                const end = Math.min(frame.ready, sent + PROGRESS_STEP);
                 this.push(body.subarray(sent, end));
                 sent = end;
               },

@@ -1,6 +1,8 @@
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
-import { createWebCryptoStore } from '@/platform/key-value-store/web-crypto-store';
+import { CHANGES_CHANNEL, createWebCryptoStore } from '@/platform/key-value-store/web-crypto-store';
 
 export function createKeyValueStore(): KeyValueStore {
-  return createWebCryptoStore(globalThis.indexedDB, globalThis.crypto);
+  const changes =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANGES_CHANNEL);
+  return createWebCryptoStore(globalThis.indexedDB, globalThis.crypto, changes);
 }

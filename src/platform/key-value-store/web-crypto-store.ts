@@ -7,12 +7,21 @@ const MASTER_KEY = 'master';
 
 type SealedValue = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
+/** Where the app's tabs, which share the database, name the keys they change. */
+export const CHANGES_CHANNEL = 'tirka-secure-store';
+
+export type ChangeChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
+
 /**
  * The browser has no keychain: each value is sealed with AES-GCM under a non-extractable key
  * that lives in IndexedDB next to the ciphertexts, so no value is ever stored in clear text
  * and the key itself can never be read out by script.
  */
-export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): KeyValueStore {
+export function createWebCryptoStore(
+  indexedDB: IDBFactory,
+  crypto: Crypto,
+  changes?: ChangeChannel,
+): KeyValueStore {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -38,19 +47,43 @@ export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): Key
       throw error;
     }));
 
+  // Values as this tab last read or wrote them: every request reads the session token, and
+  // from memory it costs no IndexedDB transaction and no decryption. Another tab's change
+  // drops the copy, and a read that overlapped any change is not kept.
+  const known = new Map<string, string | null>();
+  let changeCount = 0;
+  changes?.addEventListener('message', (event) => {
+    changeCount += 1;
+    known.delete(String(event.data));
+  });
+  const changed = (key: string, value: string | null) => {
+    changeCount += 1;
+    known.set(key, value);
+    changes?.postMessage(key);
+  };
+
+  const readSealed = async (key: string): Promise<string | null> => {
+    const database = await db();
+    const sealed = await request<SealedValue | undefined>(
+      database.transaction(VALUES).objectStore(VALUES).get(key),
+    );
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
+      await masterKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  };
+
   return {
     async getItem(key) {
-      const database = await db();
-      const sealed = await request<SealedValue | undefined>(
-        database.transaction(VALUES).objectStore(VALUES).get(key),
-      );
-      if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
-        await masterKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      const copy = known.get(key);
+      if (copy !== undefined) return copy;
+      const before = changeCount;
+      const value = await readSealed(key);
+      if (changeCount === before) known.set(key, value);
+      return value;
     },
     async setItem(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -63,10 +96,12 @@ export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): Key
       const database = await db();
       const sealed: SealedValue = { iv, data };
       await request(database.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, key));
+      changed(key, value);
     },
     async deleteItem(key) {
       const database = await db();
       await request(database.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+      changed(key, null);
     },
   };
 }
