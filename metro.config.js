@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,11 +10,22 @@ const config = getDefaultConfig(__dirname);
 const UNREACHED_ZOD_MODULES =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](compile|json-schema|json-schema-generator|json-schema-processors|to-json-schema)|classic[\\/]from-json-schema)\.js$/;
 
+// react-native-web's index, which evaluates all of its modules at once, becomes one that
+// evaluates each on first use (see the module).
+const REACT_NATIVE_WEB_INDEX = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+const LAZY_REACT_NATIVE_WEB_INDEX = path.join(
+  __dirname,
+  'src/platform/react-native-web/lazy-index.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && UNREACHED_ZOD_MODULES.test(resolution.filePath)
-    ? { type: 'empty' }
-    : resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (UNREACHED_ZOD_MODULES.test(resolution.filePath)) return { type: 'empty' };
+  if (REACT_NATIVE_WEB_INDEX.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE_WEB_INDEX };
+  }
+  return resolution;
 };
 
 // In a browser the page's static HTML (the splash) must reach the screen before the bundle's

@@ -1,5 +1,7 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useStartedMark } from '@/core/components/app-started-mark';
 
 // False only while the web build's page is its static HTML, shown before the app's script
 // runs, when a control could take input the app would never see. Outside the root (tests)
@@ -8,17 +10,13 @@ const AppStartedContext = createContext(true);
 
 export const useAppStarted = () => useContext(AppStartedContext);
 
-const neverChanges = () => () => {};
-const started = () => true;
-const notStartedYet = () => false;
-
 /**
- * Marks the app as started from the render after React took over the page: false while it
- * hydrates the static HTML, true next. Only what reads the mark redraws then; until it turns,
- * automation and assistive technology see the controls disabled.
+ * Marks the app as started once React has taken over the page. Only what reads the mark
+ * redraws when it turns; until then, automation and assistive technology see the controls
+ * disabled.
  */
 export function AppStartedBoundary({ children }: { children: ReactNode }) {
-  const isStarted = useSyncExternalStore(neverChanges, started, notStartedYet);
+  const isStarted = useStartedMark();
   return (
     <AppStartedContext value={isStarted}>
       <View style={styles.frame} aria-disabled={isStarted ? undefined : true}>

@@ -65,7 +65,9 @@ function watchPulls(node: HTMLElement, callbacks: PullCallbacks): () => void {
     callbacks.onRelease(distance);
   };
 
-  updateTouchAction();
+  // A scroll just drawn is at its top. Reading its scrollTop here instead would make the
+  // browser lay out the whole new screen inside the commit that drew it.
+  node.style.touchAction = 'pan-x pan-down';
   node.addEventListener('scroll', updateTouchAction, { passive: true });
   node.addEventListener('pointerdown', onPointerDown);
   window.addEventListener('pointermove', onPointerMove);

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
+import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import { restoreStoredSession } from '@/features/auth/data/stored-session';
 import { type User } from '@/features/auth/data/user';
 
 /**
@@ -41,7 +43,7 @@ const restore = atom(null, async (get, set) => {
   if (get(restoreStarted)) return;
   set(restoreStarted, true);
   try {
-    const user = await get(authRepositoryProvider).restoreSession();
+    const user = await restoreStoredSession(get(secureStorageServiceProvider));
     if (!get(actedSinceStart)) set(sessionState, { status: 'data', user });
   } catch (error) {
     if (!get(actedSinceStart)) set(sessionState, failed(error, get(sessionState)));

@@ -5,9 +5,12 @@ import { type SecureStorageService } from '@/core/storage/secure-storage-service
 import { type AuthApi, authApiProvider } from '@/features/auth/data/auth-api';
 import { type GoogleIdentity, googleIdentityProvider } from '@/features/auth/data/google-identity';
 import { decodeLoginResult, type LoginResult } from '@/features/auth/data/login-result';
-import { decodeUser, type User, userToJson } from '@/features/auth/data/user';
+import { type User, userToJson } from '@/features/auth/data/user';
 
-/** The session on the device: the token and the cached user. The token is never checked here. */
+/**
+ * Logins and sign-out: the token and the cached user on the device. The token is never checked
+ * here; the restore at start reads the stored user alone (stored-session).
+ */
 export class AuthRepository {
   constructor(
     private readonly api: AuthApi,
@@ -23,18 +26,6 @@ export class AuthRepository {
     const idToken = await this.google.obtainIdToken();
     const body = await this.api.loginWithGoogle(idToken);
     return this.keep(decodeLoginResult(body));
-  }
-
-  /** The cached user, without asking the backend; an unreadable record ends the session quietly. */
-  async restoreSession(): Promise<User | undefined> {
-    const text = await this.storage.readUserJson();
-    if (text === undefined) return undefined;
-    try {
-      return decodeUser(JSON.parse(text));
-    } catch {
-      await this.storage.clearSession();
-      return undefined;
-    }
   }
 
   logout(): Promise<void> {

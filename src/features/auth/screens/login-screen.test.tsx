@@ -13,7 +13,6 @@ import { createTestAppStore } from '@/test-support/test-app-store';
 const mockRepository = {
   login: jest.fn(),
   loginWithGoogle: jest.fn(),
-  restoreSession: jest.fn(async () => undefined),
   logout: jest.fn(async () => undefined),
 };
 

@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
+import { DeferredContent } from '@/core/components/deferred-content';
 import {
   FailedLoadScreen,
   LoadingScreen,
@@ -15,6 +16,10 @@ import {
   dashboardControllerProvider,
   refreshDashboardAtom,
 } from '@/features/dashboard/controller/dashboard-controller';
+import {
+  type DashboardRingkasan,
+  type DashboardVideo,
+} from '@/features/dashboard/data/dashboard-summary';
 import { HomeHeader } from '@/features/dashboard/home/home-header';
 import { greeting, monthLine, RECENT_VIDEO_COUNT } from '@/features/dashboard/home/home-values';
 import { QuickActions } from '@/features/dashboard/home/quick-actions';
@@ -68,16 +73,38 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
         // No confirmation here, unlike the profile's sign-out.
         onSignOut={() => void signOut()}
       />
-      <View style={styles.body}>
-        <SummaryCard
+      {/* The header, with the greeting, comes with the screen's first frame; the rest right after. */}
+      <DeferredContent>
+        <HomeBody
           ringkasan={ringkasan}
-          monthLine={monthLine(time, strings)}
+          videos={videos}
+          time={time}
           onDetail={() => navigation.go('/videos')}
+          onUpload={quickUpload.open}
+          onGoals={() => navigation.go('/goals')}
         />
-        <QuickActions onUpload={quickUpload.open} onGoals={() => navigation.go('/goals')} />
-        <VideoCardList videos={videos.slice(0, RECENT_VIDEO_COUNT)} style={styles.recent} />
-      </View>
+      </DeferredContent>
     </RefreshableScroll>
+  );
+}
+
+type HomeBodyProps = {
+  ringkasan: DashboardRingkasan;
+  videos: readonly DashboardVideo[];
+  time: Date;
+  onDetail: () => void;
+  onUpload: () => void;
+  onGoals: () => void;
+};
+
+function HomeBody({ ringkasan, videos, time, onDetail, onUpload, onGoals }: HomeBodyProps) {
+  const strings = useAppStrings();
+  return (
+    <View style={styles.body}>
+      <SummaryCard ringkasan={ringkasan} monthLine={monthLine(time, strings)} onDetail={onDetail} />
+      <QuickActions onUpload={onUpload} onGoals={onGoals} />
+      <VideoCardList videos={videos.slice(0, RECENT_VIDEO_COUNT)} style={styles.recent} />
+    </View>
   );
 }
 

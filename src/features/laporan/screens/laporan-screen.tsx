@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DeferredContent } from '@/core/components/deferred-content';
 import { useMessenger } from '@/core/components/messenger';
 import { ErrorState, failureMessage, LoadingState } from '@/core/components/screen-states';
 import { SquareIconButton } from '@/core/components/square-icon-button';
@@ -69,18 +70,21 @@ export function LaporanScreen({ videoId }: { videoId: number }) {
         onBack={navigation.back}
         onMenu={() => showSnackBar(strings.pick('Menu belum tersedia', "Menu isn't available yet"))}
       />
-      <ReportTabBar
-        labels={[
-          strings.pick('Skor Rubrik', 'Rubric Score'),
-          strings.pick('Narasi', 'Narrative'),
-          'Video',
-        ]}
-        selected={tab}
-        onSelect={setTab}
-      />
-      {tab === 0 ? <RubricTab laporan={laporan} /> : null}
-      {tab === 1 ? <NarrativeTab naratif={laporan.laporanNaratif} /> : null}
-      {tab === 2 ? <VideoTab /> : null}
+      {/* The header, with the score, comes with the screen's first frame; the tabs right after. */}
+      <DeferredContent>
+        <ReportTabBar
+          labels={[
+            strings.pick('Skor Rubrik', 'Rubric Score'),
+            strings.pick('Narasi', 'Narrative'),
+            'Video',
+          ]}
+          selected={tab}
+          onSelect={setTab}
+        />
+        {tab === 0 ? <RubricTab laporan={laporan} /> : null}
+        {tab === 1 ? <NarrativeTab naratif={laporan.laporanNaratif} /> : null}
+        {tab === 2 ? <VideoTab /> : null}
+      </DeferredContent>
     </ScrollView>
   );
 }

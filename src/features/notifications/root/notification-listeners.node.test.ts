@@ -75,8 +75,8 @@ describe('the session listener', () => {
     root.store.set(showBannerAtom, { title: 'Laporan #1 sudah siap', actions: [] });
 
     await root.signOut();
-    await until(async () => (await registered()).length === 0);
     expect(root.store.get(bannerAtom)).toBeUndefined();
+    await until(async () => (await registered()).length === 0);
     expect(root.pushMessaging.subscriptions).toEqual({ tokenRefresh: 0, message: 0, opened: 0 });
     root.stop();
   });

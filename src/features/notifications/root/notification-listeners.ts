@@ -5,6 +5,7 @@ import { type AppStore } from '@/core/container/app-store';
 import { AppStrings } from '@/core/l10n/app-strings';
 import { languageProvider } from '@/core/l10n/language';
 import { type AppNavigation } from '@/core/navigation/app-navigation';
+import { nextTask } from '@/core/scheduling/next-task';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
 import {
   incomingForegroundProvider,
@@ -37,9 +38,23 @@ export function listenToSession(store: AppStore): () => void {
       void store.set(notificationsControllerProvider, { type: 'deactivate' });
     }
   };
-  const unsubscribe = store.sub(authControllerProvider, follow);
-  follow();
-  return unsubscribe;
+  // Switching push on builds the push service and the HTTP client: a task later, so the task
+  // that restored the session or signed in ends sooner. Switching off stays immediate: the
+  // session's banners go with it.
+  let listening = true;
+  const onSessionChange = () => {
+    if (signedInUser(store.get(authControllerProvider)) === undefined) follow();
+    else
+      void nextTask().then(() => {
+        if (listening) follow();
+      });
+  };
+  const unsubscribe = store.sub(authControllerProvider, onSessionChange);
+  onSessionChange();
+  return () => {
+    listening = false;
+    unsubscribe();
+  };
 }
 
 function showNotificationBanner(store: AppStore, notification: IncomingNotification): void {

@@ -1,0 +1,14 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * False while React hydrates the page's static HTML (and in that HTML itself), true from the
+ * first update after it. The update is a transition: an urgent one would make React hydrate
+ * every part of the page still waiting for it at once, in one long task, instead of in slices.
+ */
+export function useStartedMark(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    startTransition(() => setStarted(true));
+  }, []);
+  return started;
+}
