@@ -4,22 +4,17 @@
 // Import it before anything that loads axios, which picks its adapter on load.
 import http from 'node:http';
 
+import {
+  emitNetworkEvent,
+  nativeNetworking,
+} from '@/core/network/test-support/react-native-networking';
+
 type NativeQuery = {
   method: string;
   url: string;
   data: { string?: string; base64?: string } | null;
   headers: Record<string, string>;
 };
-
-const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
-  .default as { Networking: { sendRequest: jest.Mock; abortRequest: jest.Mock } };
-
-const events = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter')
-  .default as { emit(event: string, args: unknown[]): void };
-
-globalThis.XMLHttpRequest = jest.requireActual(
-  'react-native/Libraries/Network/XMLHttpRequest',
-).default;
 
 // The body goes out in segments of this size, one every few milliseconds, as over a slow link:
 // slow enough for axios, which passes on about three reports a second, to pass on several.
@@ -42,7 +37,7 @@ function send(requestId: number, query: NativeQuery): void {
     { method: query.method, headers: { ...query.headers, 'Content-Length': String(body.length) } },
     (response) => {
       const text: Buffer[] = [];
-      events.emit('didReceiveNetworkResponse', [
+      emitNetworkEvent('didReceiveNetworkResponse', [
         requestId,
         response.statusCode,
         response.headers,
@@ -50,13 +45,16 @@ function send(requestId: number, query: NativeQuery): void {
       ]);
       response.on('data', (piece: Buffer) => text.push(piece));
       response.on('end', () => {
-        events.emit('didReceiveNetworkData', [requestId, Buffer.concat(text).toString('utf8')]);
-        events.emit('didCompleteNetworkResponse', [requestId, null, false]);
+        emitNetworkEvent('didReceiveNetworkData', [
+          requestId,
+          Buffer.concat(text).toString('utf8'),
+        ]);
+        emitNetworkEvent('didCompleteNetworkResponse', [requestId, null, false]);
       });
     },
   );
   request.on('error', (error) => {
-    events.emit('didCompleteNetworkResponse', [requestId, error.message, false]);
+    emitNetworkEvent('didCompleteNetworkResponse', [requestId, error.message, false]);
   });
   // Counted per request: a test's next request may start before this one's last tick.
   let written = 0;
@@ -69,14 +67,14 @@ function send(requestId: number, query: NativeQuery): void {
     written = end;
     handedToNetwork.bytes = end;
     // The per-byte count plus the bulk count: twice what went out.
-    events.emit('didSendNetworkData', [requestId, 2 * end, body.length]);
+    emitNetworkEvent('didSendNetworkData', [requestId, 2 * end, body.length]);
     if (written === body.length) request.end();
     else setTimeout(writeMore, SEGMENT_EVERY_MS);
   };
   writeMore();
 }
 
-NativeModules.Networking.sendRequest.mockImplementation(
+nativeNetworking.sendRequest.mockImplementation(
   (query: NativeQuery, callback: (requestId: number) => void) => {
     const requestId = nextRequestId;
     nextRequestId += 1;

@@ -9,6 +9,10 @@ import http from 'node:http';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  emitNetworkEvent,
+  nativeNetworking,
+} from '@/core/network/test-support/react-native-networking';
 import { writeInSteps } from '@/test-support/write-in-steps';
 
 type Part = {
@@ -31,17 +35,6 @@ type NativeQuery = {
 };
 
 export type SentBody = 'none' | 'string' | 'base64' | 'formData';
-
-const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules')
-  .default as { Networking: { sendRequest: jest.Mock; abortRequest: jest.Mock } };
-
-const events = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter')
-  .default as { emit(event: string, args: unknown[]): void };
-
-// As the app's runtime installs them (InitializeCore, then Expo's FormData additions).
-globalThis.XMLHttpRequest = jest.requireActual(
-  'react-native/Libraries/Network/XMLHttpRequest',
-).default;
 
 const sent: { method: string; url: string; body: SentBody; parts: Part[] }[] = [];
 const inFlight = new Map<number, http.ClientRequest>();
@@ -104,7 +97,7 @@ function send(requestId: number, query: NativeQuery): void {
   if (body) headers['Content-Length'] = String(body.length);
   const request = http.request(query.url, { method: query.method, headers }, (response) => {
     const text: Buffer[] = [];
-    events.emit('didReceiveNetworkResponse', [
+    emitNetworkEvent('didReceiveNetworkResponse', [
       requestId,
       response.statusCode,
       response.headers,
@@ -115,33 +108,33 @@ function send(requestId: number, query: NativeQuery): void {
       inFlight.delete(requestId);
       const responseText = Buffer.concat(text).toString('utf8');
       if (query.incrementalUpdates) {
-        events.emit('didReceiveNetworkIncrementalData', [
+        emitNetworkEvent('didReceiveNetworkIncrementalData', [
           requestId,
           responseText,
           responseText.length,
           -1,
         ]);
       } else {
-        events.emit('didReceiveNetworkData', [requestId, responseText]);
+        emitNetworkEvent('didReceiveNetworkData', [requestId, responseText]);
       }
-      events.emit('didCompleteNetworkResponse', [requestId, null, false]);
+      emitNetworkEvent('didCompleteNetworkResponse', [requestId, null, false]);
     });
   });
   inFlight.set(requestId, request);
   request.on('error', (error) => {
     if (!inFlight.delete(requestId)) return;
-    events.emit('didCompleteNetworkResponse', [requestId, error.message, false]);
+    emitNetworkEvent('didCompleteNetworkResponse', [requestId, error.message, false]);
   });
   if (!body) {
     request.end();
     return;
   }
   writeInSteps(request, body, PROGRESS_STEP, (written, total) =>
-    events.emit('didSendNetworkData', [requestId, written, total]),
+    emitNetworkEvent('didSendNetworkData', [requestId, written, total]),
   );
 }
 
-NativeModules.Networking.sendRequest.mockImplementation(
+nativeNetworking.sendRequest.mockImplementation(
   (query: NativeQuery, callback: (requestId: number) => void) => {
     const requestId = nextRequestId;
     nextRequestId += 1;
@@ -158,13 +151,13 @@ NativeModules.Networking.sendRequest.mockImplementation(
       try {
         send(requestId, query);
       } catch (error) {
-        events.emit('didCompleteNetworkResponse', [requestId, String(error), false]);
+        emitNetworkEvent('didCompleteNetworkResponse', [requestId, String(error), false]);
       }
     });
   },
 );
 
-NativeModules.Networking.abortRequest.mockImplementation((requestId: number) => {
+nativeNetworking.abortRequest.mockImplementation((requestId: number) => {
   inFlight.get(requestId)?.destroy();
   inFlight.delete(requestId);
 });
