@@ -7,6 +7,7 @@ import http from 'node:http';
 import {
   emitNetworkEvent,
   nativeNetworking,
+  passAnswerOn,
 } from '@/core/network/test-support/react-native-networking';
 
 type NativeQuery = {
@@ -35,23 +36,7 @@ function send(requestId: number, query: NativeQuery): void {
   const request = http.request(
     query.url,
     { method: query.method, headers: { ...query.headers, 'Content-Length': String(body.length) } },
-    (response) => {
-      const text: Buffer[] = [];
-      emitNetworkEvent('didReceiveNetworkResponse', [
-        requestId,
-        response.statusCode,
-        response.headers,
-        query.url,
-      ]);
-      response.on('data', (piece: Buffer) => text.push(piece));
-      response.on('end', () => {
-        emitNetworkEvent('didReceiveNetworkData', [
-          requestId,
-          Buffer.concat(text).toString('utf8'),
-        ]);
-        emitNetworkEvent('didCompleteNetworkResponse', [requestId, null, false]);
-      });
-    },
+    (response) => passAnswerOn(requestId, query.url, response),
   );
   request.on('error', (error) => {
     emitNetworkEvent('didCompleteNetworkResponse', [requestId, error.message, false]);

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import {
   emitNetworkEvent,
   nativeNetworking,
+  passAnswerOn,
 } from '@/core/network/test-support/react-native-networking';
 import { writeInSteps } from '@/test-support/write-in-steps';
 
@@ -95,31 +96,12 @@ function send(requestId: number, query: NativeQuery): void {
     headers['Content-Type'] = contentType;
   }
   if (body) headers['Content-Length'] = String(body.length);
-  const request = http.request(query.url, { method: query.method, headers }, (response) => {
-    const text: Buffer[] = [];
-    emitNetworkEvent('didReceiveNetworkResponse', [
-      requestId,
-      response.statusCode,
-      response.headers,
-      query.url,
-    ]);
-    response.on('data', (piece: Buffer) => text.push(piece));
-    response.on('end', () => {
-      inFlight.delete(requestId);
-      const responseText = Buffer.concat(text).toString('utf8');
-      if (query.incrementalUpdates) {
-        emitNetworkEvent('didReceiveNetworkIncrementalData', [
-          requestId,
-          responseText,
-          responseText.length,
-          -1,
-        ]);
-      } else {
-        emitNetworkEvent('didReceiveNetworkData', [requestId, responseText]);
-      }
-      emitNetworkEvent('didCompleteNetworkResponse', [requestId, null, false]);
-    });
-  });
+  const request = http.request(query.url, { method: query.method, headers }, (response) =>
+    passAnswerOn(requestId, query.url, response, {
+      incrementalUpdates: query.incrementalUpdates,
+      onEnd: () => inFlight.delete(requestId),
+    }),
+  );
   inFlight.set(requestId, request);
   request.on('error', (error) => {
     if (!inFlight.delete(requestId)) return;
