@@ -182,6 +182,8 @@ const SCREENS: ScreenCase[] = [
       store.set(laporanRepositoryProvider, new LaporanRepository({ getLaporan }));
       renderInStore(store, <LaporanScreen videoId={121} />);
       await screen.findByTestId('score-card');
+      // The tabs come in the render after the header.
+      await screen.findAllByTestId('tab-underline');
     },
     stated: {
       id: [{ role: 'tab', name: 'Skor Rubrik', selected: true }],
