@@ -50,6 +50,7 @@ export async function startBenchContext() {
   const receivers: Record<ClientKind, { port: number; path: string }> = {
     ours: { port: portOf(sinks.apiBaseUrl), path: '/api/v1' },
     'ours-stand-in': { port: portOf(devserver.apiBaseUrl), path: '/api/v1' },
+    'node-http': { port: portOf(sinks.apiBaseUrl), path: '/api/v1' },
     raw: { port: portOf(sinks.rawUrl), path: '/raw' },
     tus: { port: tus.port, path: '/files' },
   };
@@ -104,7 +105,7 @@ export async function startBenchContext() {
         stored = names.length === 1 ? join(tusDir, names[0]) : undefined;
       } else if (kind === 'raw') {
         stored = sinks.rawFile;
-      } else if (kind === 'ours') {
+      } else if (kind === 'ours' || kind === 'node-http') {
         stored = sinks.lastCompletedFile();
       } else {
         actual = (await dev.received()).uploads.at(-1)?.sha256;

@@ -1,5 +1,8 @@
-/** Our client against the lean chunk sink and against the stand-in, the raw PUT, tus. */
-export type ClientKind = 'ours' | 'ours-stand-in' | 'raw' | 'tus';
+/**
+ * Our client against the lean chunk sink and against the stand-in, the chunk protocol over bare
+ * node:http as a yardstick, the raw PUT, tus.
+ */
+export type ClientKind = 'ours' | 'ours-stand-in' | 'node-http' | 'raw' | 'tus';
 
 /** What a client process prints when its upload is done; CPU is its own, user + system. */
 export type Measurement = { seconds: number; cpuSeconds: number; maxRssKiB: number };

@@ -1,5 +1,6 @@
 // Every client straight to its receiver on 127.0.0.1: what each costs in CPU and memory, and
-// the time our client itself takes between one chunk's answer and the next chunk.
+// the time our client takes between one chunk's answer and the next chunk, beside the same
+// gap of the chunk protocol over bare node:http, which is the machine's own share of it.
 import { type BenchContext, type ClientKind } from './bench-context';
 import { GiB, median, MiB } from './bench-files';
 import { type Check, type Row } from './report';
@@ -9,7 +10,9 @@ const SIZES = (process.env.BENCH_SIZES_MIB ?? '256,1024')
   .split(',')
   .map((mib) => Number(mib) * MiB);
 const RUNS = 3;
-const KINDS: ClientKind[] = ['ours', 'ours-stand-in', 'raw', 'tus'];
+const KINDS: ClientKind[] = ['ours', 'ours-stand-in', 'node-http', 'raw', 'tus'];
+/** The clients of the chunk protocol that reach the lean sink, which times the gaps. */
+const GAPS_AT_SINK: readonly ClientKind[] = ['ours', 'node-http'];
 
 type Figures = { mibps: number; cpuPerGiB: number; rssMiB: number; gapMs?: number };
 
@@ -40,7 +43,7 @@ export async function loopbackRuns(bench: BenchContext): Promise<{ rows: Row[]; 
           mibps: size / MiB / m.seconds,
           cpuPerGiB: (m.cpuSeconds * GiB) / size,
           rssMiB: m.maxRssKiB / 1024,
-          gapMs: kind === 'ours' ? median(gaps) : undefined,
+          gapMs: GAPS_AT_SINK.includes(kind) ? median(gaps) : undefined,
         };
         samples[kind].push(figures);
         bench.log(
@@ -84,13 +87,22 @@ function rows(results: Map<number, Record<ClientKind, Figures>>): Row[] {
         value: `${mibps.toFixed(1)} · ${cpuPerGiB.toFixed(2)} · ${rssMiB.toFixed(1)}`,
       });
     }
-    list.push({
-      link: 'loopback',
-      file: mib(size),
-      client: 'ours',
-      figure: 'MiB/s ÷ raw (one chunk at a time)',
-      value: (figures.ours.mibps / figures.raw.mibps).toFixed(2),
-    });
+    list.push(
+      {
+        link: 'loopback',
+        file: mib(size),
+        client: 'ours',
+        figure: 'MiB/s ÷ raw (one chunk at a time)',
+        value: (figures.ours.mibps / figures.raw.mibps).toFixed(2),
+      },
+      {
+        link: 'loopback',
+        file: mib(size),
+        client: 'node-http',
+        figure: 'gap per chunk, median (ms): loopback, wake-ups, sink',
+        value: (figures['node-http'].gapMs ?? NaN).toFixed(2),
+      },
+    );
   }
   return list;
 }

@@ -1,17 +1,21 @@
 // One upload by one client, in a process of its own, so its peak memory and CPU time are its
 // own. Prints one JSON line: a Measurement.
 import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { basename } from 'node:path';
 
 import { Upload } from 'tus-js-client';
 
 import { ApiClient } from '@/core/network/api-client';
+import { planChunks } from '@/features/upload/data/chunk-plan';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { systemClock } from '@/features/upload/data/upload-clock';
 import { PROPOSED_CHUNK_SIZE, UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { type ChunkPart, type ReadInto } from '@/platform/file-access/file-access';
+import { createMultipartFrames } from '@/platform/file-access/multipart-chunk-body';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
 import { type ClientKind, type Measurement } from './client-kind';
@@ -19,11 +23,8 @@ import { type ClientKind, type Measurement } from './client-kind';
 type Args = { file: string; target: string; token: string };
 type Transfer = { run(): Promise<void>; after?(): Promise<unknown> };
 
-async function ours({ file, target, token }: Args): Promise<Transfer> {
-  const api = new UploadApi(new ApiClient(target, { readToken: async () => token }));
-  const repository = new UploadRepository(api, createNodeFileAccess(), systemClock);
-  const totalSize = (await stat(file)).size;
-  const metadata = new UploadMetadata({
+const metadataOf = (file: string, totalSize: number) =>
+  new UploadMetadata({
     filename: basename(file),
     totalSize,
     chunkSize: PROPOSED_CHUNK_SIZE,
@@ -35,6 +36,12 @@ async function ours({ file, target, token }: Args): Promise<Transfer> {
     catatan: '',
     tipeInput: 'video',
   });
+
+async function ours({ file, target, token }: Args): Promise<Transfer> {
+  const api = new UploadApi(new ApiClient(target, { readToken: async () => token }));
+  const repository = new UploadRepository(api, createNodeFileAccess(), systemClock);
+  const totalSize = (await stat(file)).size;
+  const metadata = metadataOf(file, totalSize);
   let uploadId = '';
   return {
     async run() {
@@ -50,6 +57,95 @@ async function ours({ file, target, token }: Args): Promise<Transfer> {
     },
     // The stand-in hashes the file when the session closes: verification, not transfer.
     after: () => repository.completeUpload(uploadId),
+  };
+}
+
+/** One request on a keep-alive socket; answers the JSON body of a 2xx answer. */
+function exchange(
+  agent: http.Agent,
+  url: string,
+  method: string,
+  headers: http.OutgoingHttpHeaders,
+  body: Uint8Array,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent }, (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () => {
+        const status = response.statusCode ?? 0;
+        if (status < 200 || status > 299) reject(new Error(`${method} ${url}: ${status}`));
+        else resolve(JSON.parse(Buffer.concat(parts).toString('utf8')));
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * The chunk protocol with node:http alone, each chunk read while the one before it is sent:
+ * nothing but the request itself lies between an answer and the next chunk, so its gap per
+ * chunk is what this machine's loopback, process wake-ups and the sink cost by themselves,
+ * measured beside ours in the same minutes. A yardstick, not a client: no retries.
+ */
+async function nodeHttp({ file, target, token }: Args): Promise<Transfer> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const totalSize = (await stat(file)).size;
+  const handle = await open(file, 'r');
+  const readInto: ReadInto = async (position, length, bytes, offset) => {
+    const { bytesRead } = await handle.read(bytes, offset, length, position);
+    if (bytesRead !== length) throw new Error(`short read at ${position}`);
+  };
+  // Two bodies take turns: the next chunk is read into one while the other is sent.
+  const turns = [createMultipartFrames(readInto), createMultipartFrames(readInto)];
+  const authorization = `Bearer ${token}`;
+  let uploadId = '';
+  return {
+    async run() {
+      const session = UploadInitResponse.fromJson(
+        await exchange(
+          agent,
+          `${target}/video/upload-chunked/init`,
+          'POST',
+          { 'Content-Type': 'application/json', Authorization: authorization },
+          Buffer.from(JSON.stringify(metadataOf(file, totalSize).toJson())),
+        ),
+      );
+      uploadId = session.uploadId;
+      const read = (part: ChunkPart, turn: number) => {
+        const frame = turns[turn % 2](part);
+        return frame.fill(frame.bytes.length).then(() => frame);
+      };
+      const chunks = [...planChunks(totalSize, session)];
+      let next = chunks.length > 0 ? read(chunks[0], 0) : undefined;
+      for (const [index, chunk] of chunks.entries()) {
+        const frame = await next!;
+        next = index + 1 < chunks.length ? read(chunks[index + 1], index + 1) : undefined;
+        await exchange(
+          agent,
+          `${target}/video/upload-chunked/${uploadId}?chunk_index=${chunk.index}`,
+          'PATCH',
+          {
+            ...frame.headers,
+            'Content-Length': frame.bytes.length,
+            Authorization: authorization,
+          },
+          frame.bytes,
+        );
+      }
+    },
+    async after() {
+      await handle.close();
+      await exchange(
+        agent,
+        `${target}/video/upload-chunked/${uploadId}/complete`,
+        'POST',
+        { Authorization: authorization },
+        new Uint8Array(0),
+      );
+      agent.destroy();
+    },
   };
 }
 
@@ -99,6 +195,7 @@ async function tus({ file, target }: Args): Promise<Transfer> {
 const CLIENTS: Record<ClientKind, (args: Args) => Promise<Transfer>> = {
   ours,
   'ours-stand-in': ours,
+  'node-http': nodeHttp,
   raw,
   tus,
 };
