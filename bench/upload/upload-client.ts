@@ -15,7 +15,10 @@ import { PROPOSED_CHUNK_SIZE, UploadMetadata } from '@/features/upload/data/uplo
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { type ChunkPart, type ReadInto } from '@/platform/file-access/file-access';
-import { createMultipartFrames } from '@/platform/file-access/multipart-chunk-body';
+import {
+  createMultipartFrames,
+  type MultipartFrame,
+} from '@/platform/file-access/multipart-chunk-body';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
 import { type ClientKind, type Measurement } from './client-kind';
@@ -118,10 +121,11 @@ async function nodeHttp({ file, target, token }: Args): Promise<Transfer> {
         return frame.fill(frame.bytes.length).then(() => frame);
       };
       const chunks = [...planChunks(totalSize, session)];
-      let next = chunks.length > 0 ? read(chunks[0], 0) : undefined;
+      let readAhead: Promise<MultipartFrame> | undefined;
       for (const [index, chunk] of chunks.entries()) {
-        const frame = await next!;
-        next = index + 1 < chunks.length ? read(chunks[index + 1], index + 1) : undefined;
+        const frame = await (readAhead ?? read(chunk, index));
+        const following = chunks[index + 1];
+        readAhead = following && read(following, index + 1);
         await exchange(
           agent,
           `${target}/video/upload-chunked/${uploadId}?chunk_index=${chunk.index}`,
