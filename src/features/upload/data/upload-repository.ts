@@ -10,7 +10,7 @@ import {
   type UploadInitResponse,
   type UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
-import { fileAccessAdapter } from '@/platform/adapters';
+import { fileAccessAdapter } from '@/platform/later-adapters';
 import { type ChunkBody, type FileAccess } from '@/platform/file-access/file-access';
 
 export const ATTEMPTS_PER_CHUNK = 3;

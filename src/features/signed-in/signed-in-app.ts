@@ -1,0 +1,33 @@
+// Everything the login page does not draw: the signed-in screens, the backend's client and the
+// decoders. The web export fetches this module as a chunk of its own (signed-in-app-provider).
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import { decodeStoredSession } from '@/features/auth/data/stored-session';
+import { HomeScreen } from '@/features/dashboard/screens/home-screen';
+import { MyVideosScreen } from '@/features/dashboard/screens/my-videos-screen';
+import { GoalsScreen } from '@/features/goals/screens/goals-screen';
+import { LaporanScreen } from '@/features/laporan/screens/laporan-screen';
+import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
+import { ProfileScreen } from '@/features/profile/screens/profile-screen';
+import { MainShell } from '@/features/shell/main-shell';
+import { SignedInRootParts } from '@/features/signed-in/signed-in-root-parts';
+import { HomeLoadsAhead } from '@/features/splash/screens/home-loads-ahead';
+import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
+import { UploadScreen } from '@/features/upload/screens/upload-screen';
+
+export const signedInApp = {
+  authRepositoryProvider,
+  decodeStoredSession,
+  recoverPendingPickAtom,
+  SignedInRootParts,
+  HomeLoadsAhead,
+  MainShell,
+  HomeScreen,
+  MyVideosScreen,
+  GoalsScreen,
+  ProfileScreen,
+  LaporanScreen,
+  NotificationsScreen,
+  UploadScreen,
+};
+
+export type SignedInApp = typeof signedInApp;
