@@ -1,12 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { AppText } from '@/core/components/app-text';
 import { moduleLoader } from '@/features/signed-in/module-loader';
 import { type SignedInApp } from '@/features/signed-in/signed-in-app';
 import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
+
+// The splash's motion is not under test here; its stand-in carries the splash's test id.
+jest.mock('@/features/splash/components/splash-view', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SplashView: () => <View testID="splash" /> };
+});
 
 // The screen under test draws only its own text: the module's contents do not matter here.
 const ARRIVED = {} as SignedInApp;
@@ -23,7 +29,7 @@ function renderWithFetch(failures: number) {
       return ARRIVED;
     }),
   );
-  renderInStore(store, <SignedInScreen render={() => <Text>Beranda</Text>} />);
+  renderInStore(store, <SignedInScreen render={() => <AppText>Beranda</AppText>} />);
   return { fetches: () => fetches };
 }
 
