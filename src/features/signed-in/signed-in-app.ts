@@ -14,20 +14,48 @@ import { HomeLoadsAhead } from '@/features/splash/screens/home-loads-ahead';
 import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
 import { UploadScreen } from '@/features/upload/screens/upload-screen';
 
+// Each part is read through a getter: the web export runs a module on first use, so fetching
+// this chunk runs none of the screens until one is drawn, rather than all of them in one task.
 export const signedInApp = {
-  authRepositoryProvider,
-  decodeStoredSession,
-  recoverPendingPickAtom,
-  SignedInRootParts,
-  HomeLoadsAhead,
-  MainShell,
-  HomeScreen,
-  MyVideosScreen,
-  GoalsScreen,
-  ProfileScreen,
-  LaporanScreen,
-  NotificationsScreen,
-  UploadScreen,
+  get authRepositoryProvider() {
+    return authRepositoryProvider;
+  },
+  get decodeStoredSession() {
+    return decodeStoredSession;
+  },
+  get recoverPendingPickAtom() {
+    return recoverPendingPickAtom;
+  },
+  get SignedInRootParts() {
+    return SignedInRootParts;
+  },
+  get HomeLoadsAhead() {
+    return HomeLoadsAhead;
+  },
+  get MainShell() {
+    return MainShell;
+  },
+  get HomeScreen() {
+    return HomeScreen;
+  },
+  get MyVideosScreen() {
+    return MyVideosScreen;
+  },
+  get GoalsScreen() {
+    return GoalsScreen;
+  },
+  get ProfileScreen() {
+    return ProfileScreen;
+  },
+  get LaporanScreen() {
+    return LaporanScreen;
+  },
+  get NotificationsScreen() {
+    return NotificationsScreen;
+  },
+  get UploadScreen() {
+    return UploadScreen;
+  },
 };
 
 export type SignedInApp = typeof signedInApp;
