@@ -1,4 +1,4 @@
-import { notifyManager, type QueryKey } from '@tanstack/react-query';
+import { notifyManager, type QueryKey } from '@tanstack/query-core';
 import { type Atom, atom } from 'jotai';
 import { atomWithQuery, type AtomWithQueryResult } from 'jotai-tanstack-query';
 
