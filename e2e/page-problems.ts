@@ -16,6 +16,23 @@ function failedRequest(message: ConsoleMessage): string | undefined {
   return message.text().startsWith('Failed to load resource:') ? message.location().url : undefined;
 }
 
+// Requests a journey lets fail as they would offline, per page.
+const cutOff = new WeakMap<Page, Set<string>>();
+
+/**
+ * Lets every request of `page` to `url` fail as it does offline, until the returned function
+ * is called; the browser's line for each such request is no problem.
+ */
+export async function offlineFor(page: Page, url: RegExp): Promise<() => Promise<void>> {
+  const urls = cutOff.get(page) ?? new Set<string>();
+  cutOff.set(page, urls);
+  await page.route(url, async (route) => {
+    urls.add(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  return () => page.unroute(url);
+}
+
 /**
  * Collects, from now on, every console error and warning of the page and every uncaught error,
  * one line each, naming the message.
@@ -24,7 +41,8 @@ function failedRequest(message: ConsoleMessage): string | undefined {
  * for such answers (a wrong password, a refused report, injected faults) and check what the
  * screen makes of them. Nor is it for a page the host answers with 404: an address of no route
  * gets the app's not-found page so, as a host should answer it. The same line for any other
- * address, such as a missing script, font or icon of the app, counts.
+ * address, such as a missing script, font or icon of the app, counts, unless the journey cut it
+ * off (offlineFor).
  */
 export function watchPageProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -41,6 +59,7 @@ export function watchPageProblems(page: Page): string[] {
     const request = failedRequest(message);
     if (STAND_IN_API.some((api) => request?.startsWith(api))) return;
     if (request && pagesNotFound.has(request)) return;
+    if (request && cutOff.get(page)?.has(request)) return;
     if (ALLOWED.some(({ pattern }) => pattern.test(text))) return;
     const where = request ? ` ${request}` : '';
     problems.push(`console.${type === 'warning' ? 'warn' : 'error'}: ${text}${where}`);

@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { keepScreenshotsAtPhoneSizes, SITI } from './journey';
 import { labelPlace, outlineOf } from './layout';
+import { offlineFor } from './page-problems';
 
 /** Requests to the sign-in endpoint, to prove when nothing was sent. */
 function watchLogins(page: Page): string[] {
@@ -75,6 +76,23 @@ test.describe('session journeys', () => {
     await signIn(page, SITI.email, 'bukan-passwordnya');
     await expect(page.getByTestId('login-password-error')).toHaveText('Email atau password salah');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a sign-in whose code cannot be fetched says so, and the next try signs in', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    // The page has arrived; the code that signs in, fetched once the form is used, cannot.
+    const backOnline = await offlineFor(page, /\/signed-in-app-[\w-]+\.js$/);
+    const sent = watchLogins(page);
+    await signIn(page, SITI.email, SITI.password);
+    await expect(page.getByTestId('login-password-error')).toHaveText('Tidak ada koneksi internet');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(sent).toEqual([]);
+
+    await backOnline();
+    await page.getByText('Masuk →', { exact: true }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('a good sign-in lands on the dashboard, and a reload restores it through the splash', async ({

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { metroTmpDir } from './metro-cache';
 import { precompressExport } from './precompress';
+import { runExportScriptsAfterFirstPaint } from './scripts-after-paint';
 
 export type WebExport = {
   readonly status: number;
@@ -13,8 +14,8 @@ export type WebExport = {
 
 /**
  * Builds the web export into `outputDir` with the given build settings, offline, in Metro's
- * cache for those settings, and precompresses it as a release is. `quiet` keeps Expo's
- * listing of every file in `log`.
+ * cache for those settings, and finishes it as a release is: each page's scripts run after
+ * its first paint, every file precompressed. `quiet` keeps Expo's listing of every file in `log`.
  */
 export async function exportWeb(
   outputDir: string,
@@ -24,7 +25,10 @@ export async function exportWeb(
   const cacheDir = metroTmpDir(settings);
   mkdirSync(cacheDir, { recursive: true });
   const run = expoExport(['web'], outputDir, { ...settings, TMPDIR: cacheDir }, { quiet });
-  if (run.status === 0) await precompressExport(outputDir);
+  if (run.status === 0) {
+    await runExportScriptsAfterFirstPaint(outputDir);
+    await precompressExport(outputDir);
+  }
   return { ...run, cacheDir };
 }
 

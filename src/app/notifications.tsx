@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { NotificationsScreen } from '@/features/notifications/screens/notifications-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Notifikasi', 'Notifications']} />
-      <NotificationsScreen />
+      <SignedInScreen render={(app) => <app.NotificationsScreen />} />
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { UploadScreen } from '@/features/upload/screens/upload-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Upload Video', 'Upload Video']} />
-      <UploadScreen />
+      <SignedInScreen render={(app) => <app.UploadScreen />} />
     </>
   );
 }

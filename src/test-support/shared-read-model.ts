@@ -1,9 +1,10 @@
 // For tests only: what every screen's read model owes its watchers, run against a real server on
 // 127.0.0.1 for each feature's controller.
 import { type Atom, type WritableAtom } from 'jotai';
-import { type AtomWithQueryResult, queryClientAtom } from 'jotai-tanstack-query';
+import { type AtomWithQueryResult } from 'jotai-tanstack-query';
 
 import { type AppStore } from '@/core/container/app-store';
+import { queryClientProvider } from '@/core/container/query-client';
 import { remoteStateOf } from '@/core/query/remote-read-model';
 import { createTestAppStore } from '@/test-support/test-app-store';
 import { json, startTestServer, type TestReply } from '@/test-support/test-server';
@@ -92,7 +93,7 @@ export function describeSharedReadModel<T>(model: SharedReadModel<T>): void {
       await until(() => valueIn(store) === 1);
       stop();
       await nextTick();
-      expect(store.get(queryClientAtom).getQueryCache().getAll()).toHaveLength(0);
+      expect(store.get(queryClientProvider).getQueryCache().getAll()).toHaveLength(0);
       const again = watch(store);
       expect(stateIn(store).status).toBe('loading');
       await until(() => valueIn(store) === 2);

@@ -1,3 +1,5 @@
-import { MainShell } from '@/features/shell/main-shell';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
-export default MainShell;
+export default function ShellLayout() {
+  return <SignedInScreen render={(app) => <app.MainShell />} />;
+}

@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { HomeScreen } from '@/features/dashboard/screens/home-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Beranda', 'Home']} />
-      <HomeScreen />
+      <SignedInScreen render={(app) => <app.HomeScreen />} />
     </>
   );
 }

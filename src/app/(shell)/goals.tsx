@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { GoalsScreen } from '@/features/goals/screens/goals-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Goals', 'Goals']} />
-      <GoalsScreen />
+      <SignedInScreen render={(app) => <app.GoalsScreen />} />
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { ProfileScreen } from '@/features/profile/screens/profile-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Profil', 'Profile']} />
-      <ProfileScreen />
+      <SignedInScreen render={(app) => <app.ProfileScreen />} />
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { DocumentTitle } from '@/core/navigation/document-title';
-import { MyVideosScreen } from '@/features/dashboard/screens/my-videos-screen';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   return (
     <>
       <DocumentTitle name={['Video Saya', 'My Videos']} />
-      <MyVideosScreen />
+      <SignedInScreen render={(app) => <app.MyVideosScreen />} />
     </>
   );
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { DocumentTitle } from '@/core/navigation/document-title';
 import { parseVideoId } from '@/core/navigation/route-params';
-import { LaporanScreen } from '@/features/laporan/screens/laporan-screen';
+import { useLocalSearchParams } from '@/core/navigation/router-parts';
+import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
 
 export default function Route() {
   const videoId = parseVideoId(useLocalSearchParams<{ videoId: string }>().videoId);
@@ -10,7 +9,7 @@ export default function Route() {
   return (
     <>
       <DocumentTitle name={[`Laporan #${videoId}`, `Report #${videoId}`]} />
-      <LaporanScreen key={videoId} videoId={videoId} />
+      <SignedInScreen render={(app) => <app.LaporanScreen key={videoId} videoId={videoId} />} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { I18nManager, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ICON_VIEW_BOX, type IconGlyph, iconGlyphs } from '@/core/components/app-icon-glyphs';
 import { AppPalette } from '@/core/theme/palette';
+import { Path, Svg } from '@/platform/svg';
 
 /** A Material Icons glyph the app draws, for icons the design leaves open. */
 export type MaterialGlyph = IconGlyph;

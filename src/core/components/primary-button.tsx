@@ -8,7 +8,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
@@ -16,6 +15,7 @@ import { NATIVE_DRIVER } from '@/core/components/native-driver';
 import { AppPalette } from '@/core/theme/palette';
 import { radii } from '@/core/theme/radii';
 import { fontFor } from '@/core/theme/typography';
+import { Circle, Svg } from '@/platform/svg';
 
 export enum PrimaryButtonVariant {
   navy = 'PrimaryButtonVariant.navy',

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { ErrorState, failureMessage } from '@/core/components/error-state';
 import { MessageHost } from '@/core/components/message-host';
 import { showSnackBarAtom } from '@/core/components/messenger';
-import { ErrorState, failureMessage } from '@/core/components/screen-states';
 import { SHOWN_TEXT_LIMIT, shownText } from '@/core/components/shown-text';
 import { AppStrings } from '@/core/l10n/app-strings';
 import { ServerException } from '@/core/network/api-exception';

@@ -1,7 +1,7 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppPalette } from '@/core/theme/palette';
+import { Circle, Path, Rect, Svg } from '@/platform/svg';
 
 export enum TirkaLogoVariant {
   standard = 'TirkaLogoVariant.standard',

@@ -1,20 +1,13 @@
 import { createStore } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { type AppConfig } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
-import { createQueryClient } from '@/core/container/query-client';
 import {
-  fileAccessAdapter,
-  googleSignInAdapter,
   installMarkerAdapter,
-  keepRunningAdapter,
   keyValueStoreAdapter,
+  laterAdapterOverrides,
   pushCoreAdapter,
-  pushMessagingAdapter,
-  screenAwakeAdapter,
   startLocationAdapter,
-  videoPickerAdapter,
 } from '@/platform/adapters';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
@@ -51,18 +44,21 @@ export type AppStoreOptions = {
 /** The provider container: one per app, and a fresh one per test. */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = createStore();
-  store.set(queryClientAtom, createQueryClient());
   if (options.config) store.set(appConfigProvider, options.config);
   const { platform = {} } = options;
   if (platform.keyValueStore) store.set(keyValueStoreAdapter, platform.keyValueStore);
-  if (platform.googleSignIn) store.set(googleSignInAdapter, platform.googleSignIn);
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
-  if (platform.pushMessaging) store.set(pushMessagingAdapter, platform.pushMessaging);
-  if (platform.fileAccess) store.set(fileAccessAdapter, platform.fileAccess);
-  if (platform.videoPicker) store.set(videoPickerAdapter, platform.videoPicker);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
-  if (platform.screenAwake) store.set(screenAwakeAdapter, platform.screenAwake);
-  if (platform.keepRunning) store.set(keepRunningAdapter, platform.keepRunning);
   if (platform.installMarker) store.set(installMarkerAdapter, platform.installMarker);
+  const { googleSignIn, pushMessaging, fileAccess, videoPicker, screenAwake, keepRunning } =
+    platform;
+  store.set(laterAdapterOverrides, {
+    googleSignIn,
+    pushMessaging,
+    fileAccess,
+    videoPicker,
+    screenAwake,
+    keepRunning,
+  });
   return store;
 }

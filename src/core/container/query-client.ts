@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/query-core';
+import { atom } from 'jotai';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -15,3 +16,13 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * The container's query client, made when a read model is first watched: the login page never
+ * needs one. Mounted as a provider would, for the online manager's resumes.
+ */
+export const queryClientProvider = atom(() => {
+  const client = createQueryClient();
+  client.mount();
+  return client;
+});

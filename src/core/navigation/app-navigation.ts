@@ -1,5 +1,7 @@
-import { type ImperativeRouter, useRouter } from 'expo-router';
+import { type ImperativeRouter } from 'expo-router';
 import { useMemo } from 'react';
+
+import { useRouter } from '@/core/navigation/router-parts';
 
 export const HOME_LOCATION = '/dashboard';
 

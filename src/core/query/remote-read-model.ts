@@ -1,6 +1,8 @@
-import { notifyManager, type QueryKey } from '@tanstack/react-query';
+import { notifyManager, type QueryKey } from '@tanstack/query-core';
 import { type Atom, atom } from 'jotai';
-import { atomWithQuery, type AtomWithQueryResult, queryClientAtom } from 'jotai-tanstack-query';
+import { atomWithQuery, type AtomWithQueryResult } from 'jotai-tanstack-query';
+
+import { queryClientProvider } from '@/core/container/query-client';
 
 export type RemoteState<T> =
   | { readonly status: 'loading' }
@@ -24,15 +26,18 @@ export function remoteReadModel<S, T>(
   const watchGeneration = atom(0);
   watchGeneration.onMount = (setGeneration) => () => setGeneration((generation) => generation + 1);
 
-  const controller = atomWithQuery((get) => {
-    get(watchGeneration);
-    const from = get(source);
-    return { queryKey, queryFn: () => load(from) };
-  });
+  const controller = atomWithQuery(
+    (get) => {
+      get(watchGeneration);
+      const from = get(source);
+      return { queryKey, queryFn: () => load(from) };
+    },
+    (get) => get(queryClientProvider),
+  );
 
   /** Pull to refresh: resolves once watchers see the new result (data or error); never rejects. */
   const refresh = atom(null, async (get) => {
-    await get(queryClientAtom).refetchQueries({ queryKey });
+    await get(queryClientProvider).refetchQueries({ queryKey });
     // Observers publish through the batched notifier; wait until that batch has gone out.
     await new Promise<void>((resolve) => notifyManager.schedule(resolve));
   });

@@ -1,17 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStartedBoundary } from '@/core/components/app-started';
-import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { AppConfigError } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/config/app-config-provider';
 import { type AppStore, type AppStoreOptions, createAppStore } from '@/core/container/app-store';
 import { useDocumentLanguage } from '@/core/l10n/use-document-language';
+import { DefaultTheme, Stack, ThemeProvider } from '@/core/navigation/router-parts';
 import { AppPalette, useAppFonts } from '@/core/theme';
 import { initPushCore } from '@/features/app-root/init-push-core';
 import {
@@ -23,8 +20,8 @@ import { StartingScreen } from '@/features/app-root/starting-screen';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { WAITS_FOR_PUSH_CORE } from '@/features/app-root/waits-for-push-core';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
-import { useNotificationListeners } from '@/features/notifications/root/use-notification-listeners';
-import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
+import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
+import { SignedInAppPart } from '@/features/signed-in/signed-in-screen';
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -47,8 +44,16 @@ export function startApp(options?: AppStoreOptions): AppStart {
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
   // Now, before the router moves away from the address the app was opened at.
   store.get(startLocationAdapter);
-  // A pick that ended while the app was gone (Android ends it during a long recording).
-  void store.set(recoverPendingPickAtom);
+  // The phone's bundle holds all of the app, so its signed-in part is there at once: the push
+  // listeners start with the root, and a pick that ended while the app was gone (Android ends
+  // it during a long recording) is taken back. The browser fetches that part on first need,
+  // and has no such pick.
+  if (Platform.OS !== 'web') {
+    void store
+      .get(signedInAppProvider)
+      .load()
+      .then((app) => store.set(app.recoverPendingPickAtom));
+  }
   try {
     store.get(appConfigProvider);
   } catch (error) {
@@ -96,13 +101,11 @@ export function AppRoot({ start }: { start: AppStart }) {
   else if (!pushCoreDone || !fontsReady) content = <StartingScreen />;
   else {
     content = (
-      <QueryClientProvider client={store.get(queryClientAtom)}>
-        <ThemeProvider value={navigationTheme}>
-          <KeyboardProvider>
-            <AppFrame />
-          </KeyboardProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
+      <ThemeProvider value={navigationTheme}>
+        <KeyboardProvider>
+          <AppFrame />
+        </KeyboardProvider>
+      </ThemeProvider>
     );
   }
   return (
@@ -115,7 +118,6 @@ export function AppRoot({ start }: { start: AppStart }) {
 function AppFrame() {
   // Watching the session first starts its restore, before the router and the language.
   useAtomValue(authControllerProvider);
-  useNotificationListeners();
   const redirectTarget = useSessionRedirect();
   // Watches the language too: a switch redraws the frame in the new locale.
   useDocumentLanguage();
@@ -129,7 +131,7 @@ function AppFrame() {
           />
         </RedirectingProvider>
       </MessageHost>
-      <ConfirmDialogHost />
+      <SignedInAppPart render={(app) => <app.SignedInRootParts />} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 
@@ -10,6 +9,7 @@ import {
   routeSessionOf,
   SPLASH_LOCATION,
 } from '@/core/navigation/redirect';
+import { usePathname } from '@/core/navigation/router-parts';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
 import { SplashView } from '@/features/splash/components/splash-view';
 

@@ -5,6 +5,9 @@ import {
   type SessionAction,
   type SessionState,
 } from '@/features/auth/controller/auth-controller';
+import { moduleLoader } from '@/features/signed-in/module-loader';
+import { signedInApp } from '@/features/signed-in/signed-in-app';
+import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -103,6 +106,29 @@ describe('logins against a real server', () => {
     expect(Object.fromEntries(session.keyValueStore.values)).toEqual({
       [StorageKeys.token]: 'jwt.abc',
     });
+  });
+
+  it('publishes a sign-in whose code cannot be fetched as no connection, and the next one signs in', async () => {
+    const session = await signedOutSession(json(200, { token: 'jwt.abc', user: ani }));
+    let fetches = 0;
+    session.store.set(
+      signedInAppProvider,
+      moduleLoader(async () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Loading chunk failed');
+        return signedInApp;
+      }),
+    );
+    const login = { type: 'login', email: 'ani@sekolah.id', password: 'rahasia' } as const;
+
+    await session.dispatch(login);
+    const failed = session.states.at(-1) as Extract<SessionState, { status: 'error' }>;
+    expect(failed).toMatchObject({ status: 'error', user: undefined });
+    expect(failed.error).toHaveProperty('message', 'Tidak ada koneksi internet');
+    expect(server.received.length).toBe(session.before);
+
+    await session.dispatch(login);
+    expect(session.states.at(-1)).toEqual({ status: 'data', user: ani });
   });
 
   it('ends with whichever of two logins finishes last', async () => {

@@ -1,9 +1,8 @@
 import { atom } from 'jotai';
 
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import { restoreStoredSession } from '@/features/auth/data/stored-session';
 import { type User } from '@/features/auth/data/user';
+import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 
 /**
  * Loading and error carry the user of the state they were entered from. Only the restore at
@@ -43,7 +42,13 @@ const restore = atom(null, async (get, set) => {
   if (get(restoreStarted)) return;
   set(restoreStarted, true);
   try {
-    const user = await restoreStoredSession(get(secureStorageServiceProvider));
+    const storage = get(secureStorageServiceProvider);
+    // Nothing stored, nothing to decode: a signed-out start loads none of the signed-in app.
+    const text = await storage.readUserJson();
+    const user =
+      text === undefined
+        ? undefined
+        : await (await get(signedInAppProvider).load()).decodeStoredSession(storage, text);
     if (!get(actedSinceStart)) set(sessionState, { status: 'data', user });
   } catch (error) {
     if (!get(actedSinceStart)) set(sessionState, failed(error, get(sessionState)));
@@ -65,6 +70,7 @@ export const authControllerProvider = atom(
   async (get, set, action: SessionAction): Promise<void> => {
     if (action.type === 'logout') {
       // Storage first: if clearing fails the teacher is still signed in on the device.
+      const { authRepositoryProvider } = await get(signedInAppProvider).load();
       await get(authRepositoryProvider).logout();
       set(actedSinceStart, true);
       set(sessionState, { status: 'data' });
@@ -73,6 +79,7 @@ export const authControllerProvider = atom(
     set(actedSinceStart, true);
     set(sessionState, { status: 'loading', user: signedInUser(get(sessionState)) });
     try {
+      const { authRepositoryProvider } = await get(signedInAppProvider).load();
       const repository = get(authRepositoryProvider);
       const user =
         action.type === 'login'

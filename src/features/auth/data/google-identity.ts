@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 import { appConfigProvider } from '@/core/config/app-config-provider';
 import { UnknownApiException } from '@/core/network/api-exception';
-import { googleSignInAdapter } from '@/platform/adapters';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { googleSignInAdapter } from '@/platform/later-adapters';
 
 /** Obtains a Google ID token whose audience is the backend, through the account chooser. */
 export class GoogleIdentity {

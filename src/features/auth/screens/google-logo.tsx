@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/platform/svg';
 
 // The four-colour "G": arcs of one ring (red top, yellow left, green bottom, blue right with the bar).
 export function GoogleLogo({ size }: { size: number }) {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +30,7 @@ import {
   googleFailureText,
   loginFailureErrors,
 } from '@/features/auth/screens/login-form';
+import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
@@ -37,6 +38,7 @@ export function LoginScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const session = useSetAtom(authControllerProvider);
+  const signedInApp = useAtomValue(signedInAppProvider);
   const { showSnackBar } = useMessenger();
   const { top } = useSafeAreaInsets();
 
@@ -53,6 +55,12 @@ export function LoginScreen() {
   const sessionError = () => {
     const state = store.get(authControllerProvider);
     return state.status === 'error' ? { error: state.error } : undefined;
+  };
+
+  // What signs in, and every screen after it, is fetched once the form is in use rather than
+  // with the page. A failed fetch is tried again by the sign-in, which shows why it failed.
+  const fetchSignedInApp = () => {
+    signedInApp.load().catch(() => undefined);
   };
 
   const submit = async () => {
@@ -124,6 +132,7 @@ export function LoginScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-email"
+            onFocus={fetchSignedInApp}
           />
           <Field
             ref={passwordField}
@@ -141,6 +150,7 @@ export function LoginScreen() {
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
             testID="login-password"
+            onFocus={fetchSignedInApp}
             trailing={
               <Pressable
                 accessibilityRole="button"

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeferredContent } from '@/core/components/deferred-content';
+import { ErrorState, failureMessage } from '@/core/components/error-state';
 import { useMessenger } from '@/core/components/messenger';
-import { ErrorState, failureMessage, LoadingState } from '@/core/components/screen-states';
+import { LoadingState } from '@/core/components/screen-states';
 import { SquareIconButton } from '@/core/components/square-icon-button';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';

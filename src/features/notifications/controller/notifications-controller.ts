@@ -6,7 +6,7 @@ import {
 } from '@/features/notifications/data/incoming-notification';
 import { notificationsApiProvider } from '@/features/notifications/data/notifications-api';
 import { PushService } from '@/features/notifications/data/push-service';
-import { pushMessagingAdapter } from '@/platform/adapters';
+import { pushMessagingAdapter } from '@/platform/later-adapters';
 
 /** The push service; made on first use, it lives as long as the container. */
 export const notificationsRepositoryProvider = atom(

@@ -1,7 +1,7 @@
-import { useUnstableGlobalHref } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
+import { useUnstableGlobalHref } from '@/core/navigation/router-parts';
 import { AppPalette, typeScale } from '@/core/theme';
 
 /** The same text in both languages: it names the requested location with its query. */

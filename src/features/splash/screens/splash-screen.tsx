@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
 import { authControllerProvider, signedInUser } from '@/features/auth/controller/auth-controller';
-import { dashboardControllerProvider } from '@/features/dashboard/controller/dashboard-controller';
+import { SignedInAppPart } from '@/features/signed-in/signed-in-screen';
 import { SplashView } from '@/features/splash/components/splash-view';
 import { SPLASH_WAIT_MS, splashDestination } from '@/features/splash/splash-destination';
 import { startRoute } from '@/features/splash/start-route';
@@ -37,17 +37,8 @@ export function SplashScreen() {
   const signedIn = signedInUser(useAtomValue(authControllerProvider)) !== undefined;
   return (
     <>
-      {signedIn && <HomeLoadsAhead />}
+      {signedIn && <SignedInAppPart render={(app) => <app.HomeLoadsAhead />} />}
       <SplashView />
     </>
   );
-}
-
-/**
- * Every signed-in start ends on the home (or above it): its dashboard loads from the moment
- * the session is known, while the splash still shows, and the home takes the same load over.
- */
-function HomeLoadsAhead() {
-  useAtomValue(dashboardControllerProvider);
-  return null;
 }

@@ -6,7 +6,7 @@ import {
   type SelectedVideo,
   selectedVideo,
 } from '@/features/upload/data/selected-video';
-import { fileAccessAdapter, videoPickerAdapter } from '@/platform/adapters';
+import { fileAccessAdapter, videoPickerAdapter } from '@/platform/later-adapters';
 import { type VideoPickOutcome, type VideoSource } from '@/platform/video-picker/video-picker';
 
 export type PickFailure = 'permission' | 'microphone' | 'unavailable' | 'unreadable';

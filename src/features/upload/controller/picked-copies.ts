@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { videoPickerAdapter } from '@/platform/adapters';
+import { videoPickerAdapter } from '@/platform/later-adapters';
 
 /** Who still needs a picked video: the upload screen showing it, the upload sending it. */
 export type CopyHolder = 'screen' | 'upload';

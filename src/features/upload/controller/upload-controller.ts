@@ -12,8 +12,12 @@ import {
   uploadRepositoryProvider,
 } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
-import { keepRunningAdapter, screenAwakeAdapter, videoPickerAdapter } from '@/platform/adapters';
 import { type RunningNotice } from '@/platform/keep-running/keep-running';
+import {
+  keepRunningAdapter,
+  screenAwakeAdapter,
+  videoPickerAdapter,
+} from '@/platform/later-adapters';
 
 export const PROGRESS_THROTTLE_MS = 200;
 

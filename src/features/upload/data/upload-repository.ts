@@ -10,8 +10,8 @@ import {
   type UploadInitResponse,
   type UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
-import { fileAccessAdapter } from '@/platform/adapters';
 import { type ChunkBody, type FileAccess } from '@/platform/file-access/file-access';
+import { fileAccessAdapter } from '@/platform/later-adapters';
 
 export const ATTEMPTS_PER_CHUNK = 3;
 export const RETRY_WAIT_MS = 2000;

@@ -37,7 +37,7 @@ import {
 import { useLeaveGuard } from '@/features/upload/screens/use-leave-guard';
 import { useModalQuestion } from '@/features/upload/screens/use-modal-question';
 import { VideoSourceSheet } from '@/features/upload/screens/video-source-sheet';
-import { videoPickerAdapter } from '@/platform/adapters';
+import { videoPickerAdapter } from '@/platform/later-adapters';
 import {
   type KeptRecording,
   type VideoPickOutcome,

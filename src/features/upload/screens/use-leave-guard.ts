@@ -1,9 +1,9 @@
-import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 
 import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
+import { useNavigation } from '@/core/navigation/router-parts';
 import { useBrowserBackGuard } from '@/platform/browser-back';
 
 // The steps back: the top bar's button and Android's back key (GO_BACK), the iOS swipe (POP).

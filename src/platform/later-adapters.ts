@@ -1,0 +1,48 @@
+import { atomWithDefault } from 'jotai/utils';
+
+import { laterAdapterOverrides } from '@/platform/adapters';
+import { createChunkTransport } from '@/platform/chunk-transport';
+import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
+import { createFileAccess } from '@/platform/file-access';
+import { type FileAccess } from '@/platform/file-access/file-access';
+import { createGoogleSignIn } from '@/platform/google-sign-in';
+import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { createKeepRunning } from '@/platform/keep-running';
+import { type KeepRunning } from '@/platform/keep-running/keep-running';
+import { createPushMessaging } from '@/platform/push-messaging';
+import { type PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { createScreenAwake } from '@/platform/screen-awake';
+import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
+import { createVideoPicker } from '@/platform/video-picker';
+import { type VideoPicker } from '@/platform/video-picker/video-picker';
+
+// The platform services only the signed-in app's code uses: apart from the others (adapters),
+// so the login page does not download them. A fake given to createAppStore replaces the real one.
+
+export const googleSignInAdapter = atomWithDefault<GoogleSignInAdapter>(
+  (get) => get(laterAdapterOverrides).googleSignIn ?? createGoogleSignIn(),
+);
+
+export const pushMessagingAdapter = atomWithDefault<PushMessaging>(
+  (get) => get(laterAdapterOverrides).pushMessaging ?? createPushMessaging(),
+);
+
+export const fileAccessAdapter = atomWithDefault<FileAccess>(
+  (get) => get(laterAdapterOverrides).fileAccess ?? createFileAccess(),
+);
+
+export const videoPickerAdapter = atomWithDefault<VideoPicker>(
+  (get) => get(laterAdapterOverrides).videoPicker ?? createVideoPicker(),
+);
+
+export const screenAwakeAdapter = atomWithDefault<ScreenAwake>(
+  (get) => get(laterAdapterOverrides).screenAwake ?? createScreenAwake(),
+);
+
+export const keepRunningAdapter = atomWithDefault<KeepRunning>(
+  (get) => get(laterAdapterOverrides).keepRunning ?? createKeepRunning(),
+);
+
+export const chunkTransportAdapter = atomWithDefault<ChunkTransport | undefined>(() =>
+  createChunkTransport(),
+);
