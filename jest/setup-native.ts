@@ -68,3 +68,17 @@ jest.mock('react-native-keyboard-controller', () =>
 // The phone's FormData is React Native's, with Expo's additions, as the app's runtime installs it.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 jest.requireActual('expo/src/winter/FormData').installFormDataPatch(global.FormData);
+
+// expo-network without its native half answers nothing and has no listeners: in its place a
+// phone on Wi-Fi whose network does not change (the stand-in's controls change it).
+jest.mock('expo-network', () =>
+  jest
+    .requireActual('@/platform/connectivity/test-support/expo-network-stand-in')
+    .createExpoNetworkStandIn(),
+);
+
+// expo-crypto's digest without its native half leaves its output zeros: its JavaScript runs over
+// a stand-in of the native digest instead.
+jest.mock('expo-crypto/build/ExpoCrypto', () =>
+  jest.requireActual('@/platform/digest/test-support/expo-crypto-native'),
+);

@@ -43,10 +43,12 @@ const GLYPHS = [
   'person',
   'person-outline',
   'photo-library',
+  'play-arrow',
   'play-circle-filled',
   'play-circle-outline',
   'rate-review',
   'refresh',
+  'restart-alt',
   'search',
   'timer',
   'track-changes',
@@ -57,6 +59,7 @@ const GLYPHS = [
   'videocam',
   'visibility',
   'visibility-off',
+  'wifi-off',
 ] as const;
 
 const FONT_FOLDER = join(

@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import { ApiClient } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
@@ -33,19 +34,13 @@ describe('the benchmark sinks', () => {
     await writeFile(path, video);
     const metadata = lessonMetadata({ totalSize: video.length, chunkSize: 65_536 });
     const api = new UploadApi(new ApiClient(sinks.apiBaseUrl, { readToken: async () => 'x' }));
-    const repository = new UploadRepository(api, createNodeFileAccess(), {
-      now: () => 0,
-      sleep: async () => undefined,
-    });
+    const repository = new UploadRepository(api, createNodeFileAccess(), instantClock());
     const session = await repository.initUpload(metadata);
     const progress: number[] = [];
-    await repository.uploadFile(
-      path,
-      session,
-      video.length,
-      (_, bytes) => progress.push(bytes),
-      () => false,
-    );
+    await repository.uploadFile(path, session, video.length, {
+      onProgress: (_, bytes) => progress.push(bytes),
+      isCancelled: () => false,
+    });
     await repository.completeUpload(session.uploadId);
     expect(progress.at(-1)).toBe(video.length);
     expect(sha256(await readFile(sinks.lastCompletedFile()!))).toBe(sha256(video));

@@ -50,13 +50,10 @@ async function ours({ file, target, token }: Args): Promise<Transfer> {
     async run() {
       const session = await repository.initUpload(metadata);
       uploadId = session.uploadId;
-      await repository.uploadFile(
-        file,
-        session,
-        totalSize,
-        () => undefined,
-        () => false,
-      );
+      await repository.uploadFile(file, session, totalSize, {
+        onProgress: () => undefined,
+        isCancelled: () => false,
+      });
     },
     // The stand-in hashes the file when the session closes: verification, not transfer.
     after: () => repository.completeUpload(uploadId),

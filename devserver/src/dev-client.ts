@@ -6,6 +6,9 @@ import { type LinkProfileName } from './link/link-profiles';
 import { type PushDelivery } from './push-channel';
 import { type sendBody } from './push-dev-routes';
 import { knownSignIns } from './seed';
+import { type ChunkRequest } from './state';
+
+export type { ChunkRequest };
 
 export type DevAnswer = { status: number; body: unknown; text: string };
 
@@ -79,16 +82,41 @@ export class DevClient {
     await this.expectOk(this.request('POST', '/__dev/link', { body: { profile } }));
   }
 
-  async linkStats(): Promise<LinkStats> {
-    return (await this.expectOk(this.request('GET', '/__dev/link'))).body as LinkStats;
+  /** The link's figures since its profile was last set, and that profile's name. */
+  async linkStats(): Promise<LinkStats & { profile: string }> {
+    return (await this.expectOk(this.request('GET', '/__dev/link'))).body as never;
+  }
+
+  /** Cuts the link off for `ms`: open connections through it are reset, new ones refused. */
+  async outage(ms: number): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/link/outage', { body: { ms } }));
   }
 
   async setChunkSize(chunkSize: number | null): Promise<void> {
     await this.expectOk(this.request('POST', '/__dev/settings', { body: { chunkSize } }));
   }
 
+  /** The lifetime of upload sessions opened from now on; null brings back the 24 hours. */
+  async setSessionLifetime(sessionLifetimeMs: number | null): Promise<void> {
+    await this.expectOk(this.request('POST', '/__dev/settings', { body: { sessionLifetimeMs } }));
+  }
+
+  /** Ends one upload session, or all of them, at once; answers how many. */
+  async expireUploads(uploadId?: string): Promise<number> {
+    const answer = await this.expectOk(
+      this.request('POST', '/__dev/uploads/expire', { body: { uploadId } }),
+    );
+    return (answer.body as { expired: number }).expired;
+  }
+
+  /** Every chunk request that reached the stand-in since the last reset, in arrival order. */
+  async chunkRequests(): Promise<ChunkRequest[]> {
+    return (await this.received()).chunkRequests;
+  }
+
   async received(): Promise<{
     uploads: { videoId: number; filename: string; totalSize: number; sha256: string }[];
+    chunkRequests: ChunkRequest[];
     fcmTokens: { email: string; token: string; platform: string }[];
     /** Device tokens a browser listens for on the push channel. */
     pushListening: string[];

@@ -6,10 +6,18 @@ import { type GoogleStandIn } from './google';
 import { type Link } from './link/link-emulator';
 import { LINK_PROFILES, LOOPBACK } from './link/link-profiles';
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
-import { type DevState } from './state';
+import { DEFAULT_SESSION_LIFETIME_MS, type DevState } from './state';
 import { HttpError, parseOrThrow } from './validation';
 
-const settingsBody = z.object({ chunkSize: z.number().int().min(1).nullable().optional() });
+// null brings a setting back to its default.
+const settingsBody = z.object({
+  chunkSize: z.number().int().min(1).nullable().optional(),
+  sessionLifetimeMs: z.number().int().min(1).nullable().optional(),
+});
+
+const expireBody = z.object({ uploadId: z.string().min(1).optional() });
+
+const outageBody = z.object({ ms: z.number().int().min(1) });
 
 const idTokenBody = z.object({
   email: z.string().min(1),
@@ -52,6 +60,7 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
   app.post('/reset', async () => {
     faults.clear();
     deps.link()?.setProfile(LOOPBACK);
+    deps.link()?.endOutage();
     await state.reset();
     return { message: 'reset' };
   });
@@ -75,18 +84,42 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
     return { profile };
   });
 
-  app.get('/link', async () => ownLink().stats());
+  app.get('/link', async () => {
+    const link = ownLink();
+    return { profile: link.profile().name, ...link.stats() };
+  });
+
+  app.post('/link/outage', async (request) => {
+    const { ms } = parseOrThrow(outageBody, request.body, 'body');
+    ownLink().outage(ms);
+    return { ms };
+  });
+
+  // The sessions end as if their time had run out: the next chunk or complete meets a 404.
+  app.post('/uploads/expire', async (request) => {
+    const { uploadId } = parseOrThrow(expireBody, request.body, 'body');
+    const named = uploadId === undefined ? undefined : state.uploads.get(uploadId);
+    if (uploadId !== undefined && !named) throw new HttpError(404, 'Sesi upload tidak ditemukan');
+    const ending = named ? [named] : [...state.uploads.values()];
+    const past = new Date(Date.now() - 1);
+    for (const upload of ending) upload.expiresAt = past;
+    return { expired: ending.length };
+  });
 
   app.get('/received', async () => ({
     uploads: state.receivedUploads,
+    chunkRequests: state.chunkRequests,
     fcmTokens: state.fcmTokens,
     pushListening: state.push.listeningTokens(),
   }));
 
   app.post('/settings', async (request) => {
-    const { chunkSize } = parseOrThrow(settingsBody, request.body, 'body');
+    const { chunkSize, sessionLifetimeMs } = parseOrThrow(settingsBody, request.body, 'body');
     if (chunkSize !== undefined) state.chunkSize = chunkSize ?? undefined;
-    return { chunkSize: state.chunkSize ?? null };
+    if (sessionLifetimeMs !== undefined) {
+      state.sessionLifetimeMs = sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS;
+    }
+    return { chunkSize: state.chunkSize ?? null, sessionLifetimeMs: state.sessionLifetimeMs };
   });
 
   app.get('/google/accounts', async () =>

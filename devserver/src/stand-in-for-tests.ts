@@ -12,10 +12,16 @@ export type StandIn = {
  * One stand-in for the test file, back at its seed before each test. Read the fields inside
  * tests and hooks: they are filled once the file's servers have started.
  */
-export function standInForTests(options: { signIn?: boolean } = {}): StandIn {
+export function standInForTests(
+  options: {
+    signIn?: boolean;
+    /** Also serves the API through a link emulator, `server.link`. */
+    link?: boolean;
+  } = {},
+): StandIn {
   const standIn = {} as StandIn;
   beforeAll(async () => {
-    standIn.server = await startDevServer({ port: 0 });
+    standIn.server = await startDevServer({ port: 0, linkPort: options.link ? 0 : undefined });
     standIn.dev = new DevClient(standIn.server.origin);
   });
   afterAll(() => standIn.server.close());

@@ -29,15 +29,29 @@ export type ReceivedUpload = {
 };
 export type FcmToken = { email: string; token: string; platform: string };
 
+/** A chunk request that reached the upload route, in arrival order. */
+export type ChunkRequest = {
+  uploadId: string;
+  /** null when the request named no valid chunk index. */
+  index: number | null;
+  /** The status answered; 0 while unanswered, and for a request whose connection closed first. */
+  status: number;
+};
+
+export const DEFAULT_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
 /** Everything the stand-in remembers; reset() brings it back to the fixtures. */
 export class DevState {
   seed!: Seed;
   private sessions = new Map<string, number>();
   uploads = new Map<string, ChunkedUpload>();
   receivedUploads: ReceivedUpload[] = [];
+  chunkRequests: ChunkRequest[] = [];
   fcmTokens: FcmToken[] = [];
   readonly push = new PushChannel();
   chunkSize: number | undefined;
+  /** How long a new upload session lives. */
+  sessionLifetimeMs = DEFAULT_SESSION_LIFETIME_MS;
 
   constructor(private readonly initialChunkSize: number | undefined) {
     this.restoreSeed();
@@ -54,13 +68,20 @@ export class DevState {
     await Promise.all(files.map((file) => rm(file, { force: true })));
   }
 
+  async dropUpload(upload: ChunkedUpload): Promise<void> {
+    this.uploads.delete(upload.uploadId);
+    await rm(upload.path, { force: true });
+  }
+
   private restoreSeed(): void {
     this.seed = loadSeed();
     this.sessions.clear();
     this.receivedUploads = [];
+    this.chunkRequests = [];
     this.fcmTokens = [];
     this.push.reset();
     this.chunkSize = this.initialChunkSize;
+    this.sessionLifetimeMs = DEFAULT_SESSION_LIFETIME_MS;
   }
 
   openSession(teacher: Teacher): string {

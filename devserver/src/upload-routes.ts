@@ -1,17 +1,16 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type ChunkedUpload, type DevState } from './state';
+import { type ChunkedUpload, type ChunkRequest, type DevState } from './state';
 import { HttpError, parseOrThrow } from './validation';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 ** 3;
-const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const requiredText = z.string().trim().min(1, 'String should have at least 1 character');
 
@@ -63,12 +62,35 @@ function isTooLarge(error: unknown): boolean {
 export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; tempDir: string }) {
   const { state, tempDir } = deps;
 
-  const ownUpload = (uploadId: string, teacherId: number): ChunkedUpload => {
+  const notFound = () => new HttpError(404, 'Sesi upload tidak ditemukan');
+
+  // An expired session is dropped, with its file, by the first request that meets it.
+  const ended = async (upload: ChunkedUpload): Promise<boolean> => {
+    if (state.uploads.get(upload.uploadId) !== upload) return true;
+    if (upload.expiresAt.getTime() > Date.now()) return false;
+    await state.dropUpload(upload);
+    return true;
+  };
+
+  const ownUpload = async (uploadId: string, teacherId: number): Promise<ChunkedUpload> => {
     const upload = state.uploads.get(uploadId);
-    if (!upload || upload.teacherId !== teacherId) {
-      throw new HttpError(404, 'Sesi upload tidak ditemukan');
-    }
+    if (!upload || (await ended(upload)) || upload.teacherId !== teacherId) throw notFound();
     return upload;
+  };
+
+  // Runs after the sign-in check and before the faults' preHandler, so fault answers are
+  // logged too. A connection that closes before its answer leaves the status at 0.
+  const logChunkRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = chunkQuery.safeParse(request.query);
+    const entry: ChunkRequest = {
+      uploadId: (request.params as { uploadId: string }).uploadId,
+      index: query.success ? query.data.chunk_index : null,
+      status: 0,
+    };
+    state.chunkRequests.push(entry);
+    reply.raw.once('finish', () => {
+      entry.status = reply.raw.statusCode;
+    });
   };
 
   app.post('/video/upload-chunked/init', async (request) => {
@@ -84,7 +106,7 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
       totalSize: body.total_size,
       chunkSize,
       totalChunks: Math.ceil(body.total_size / chunkSize),
-      expiresAt: new Date(Date.now() + SESSION_LIFETIME_MS),
+      expiresAt: new Date(Date.now() + state.sessionLifetimeMs),
       path,
       received: new Map(),
       video: {
@@ -104,9 +126,9 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
     };
   });
 
-  app.patch('/video/upload-chunked/:uploadId', async (request) => {
+  app.patch('/video/upload-chunked/:uploadId', { onRequest: logChunkRequest }, async (request) => {
     const { uploadId } = parseOrThrow(uploadParams, request.params, 'path');
-    const upload = ownUpload(uploadId, request.teacher!.id);
+    const upload = await ownUpload(uploadId, request.teacher!.id);
     const { chunk_index: index } = parseOrThrow(chunkQuery, request.query, 'query');
     if (index >= upload.totalChunks) {
       throw new HttpError(422, [
@@ -133,11 +155,14 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
     // The region is being rewritten: until it is whole again, the chunk is not held.
     upload.received.delete(index);
     const out = createWriteStream(upload.path, { flags: 'r+', start: index * upload.chunkSize });
+    // A session that ended while its chunk streamed in takes no chunk (its file may be gone).
     try {
       await pipeline(part.file, out);
     } catch (error) {
+      if (await ended(upload)) throw notFound();
       if (!isTooLarge(error)) throw error;
     }
+    if (await ended(upload)) throw notFound();
     if (part.file.truncated || out.bytesWritten !== expected) {
       throw new HttpError(
         422,
@@ -151,7 +176,7 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
 
   app.post('/video/upload-chunked/:uploadId/complete', async (request) => {
     const { uploadId } = parseOrThrow(uploadParams, request.params, 'path');
-    const upload = ownUpload(uploadId, request.teacher!.id);
+    const upload = await ownUpload(uploadId, request.teacher!.id);
     const missing: number[] = [];
     for (let index = 0; index < upload.totalChunks; index += 1) {
       if (!upload.received.has(index)) missing.push(index);
@@ -161,8 +186,7 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
       throw new HttpError(400, `Upload belum lengkap: chunk ${shown} belum diterima`);
     }
     const sha256 = await sha256OfFile(upload.path);
-    state.uploads.delete(uploadId);
-    await rm(upload.path, { force: true });
+    await state.dropUpload(upload);
     const videoId = state.nextVideoId();
     state.seed.videos.push({
       id: videoId,

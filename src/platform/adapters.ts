@@ -1,10 +1,13 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
+import { type Connectivity } from '@/platform/connectivity/connectivity';
+import { type Digest } from '@/platform/digest/digest';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { createInstallMarker } from '@/platform/install-marker';
 import { type InstallMarker } from '@/platform/install-marker/install-marker';
+import { type JournalStore } from '@/platform/journal-store/journal-store';
 import { type KeepRunning } from '@/platform/keep-running/keep-running';
 import { createKeyValueStore } from '@/platform/key-value-store';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
@@ -35,6 +38,9 @@ export type LaterAdapterOverrides = {
   readonly videoPicker?: VideoPicker;
   readonly screenAwake?: ScreenAwake;
   readonly keepRunning?: KeepRunning;
+  readonly connectivity?: Connectivity;
+  readonly journalStore?: JournalStore;
+  readonly digest?: Digest;
 };
 
 export const laterAdapterOverrides = atom<LaterAdapterOverrides>({});

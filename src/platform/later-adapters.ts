@@ -3,10 +3,16 @@ import { atomWithDefault } from 'jotai/utils';
 import { laterAdapterOverrides } from '@/platform/adapters';
 import { createChunkTransport } from '@/platform/chunk-transport';
 import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
+import { createConnectivity } from '@/platform/connectivity';
+import { type Connectivity } from '@/platform/connectivity/connectivity';
+import { createDigest } from '@/platform/digest';
+import { type Digest } from '@/platform/digest/digest';
 import { createFileAccess } from '@/platform/file-access';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
+import { createJournalStore } from '@/platform/journal-store';
+import { type JournalStore } from '@/platform/journal-store/journal-store';
 import { createKeepRunning } from '@/platform/keep-running';
 import { type KeepRunning } from '@/platform/keep-running/keep-running';
 import { createPushMessaging } from '@/platform/push-messaging';
@@ -45,4 +51,16 @@ export const keepRunningAdapter = atomWithDefault<KeepRunning>(
 
 export const chunkTransportAdapter = atomWithDefault<ChunkTransport | undefined>(() =>
   createChunkTransport(),
+);
+
+export const connectivityAdapter = atomWithDefault<Connectivity>(
+  (get) => get(laterAdapterOverrides).connectivity ?? createConnectivity(),
+);
+
+export const journalStoreAdapter = atomWithDefault<JournalStore>(
+  (get) => get(laterAdapterOverrides).journalStore ?? createJournalStore(),
+);
+
+export const digestAdapter = atomWithDefault<Digest>(
+  (get) => get(laterAdapterOverrides).digest ?? createDigest(),
 );

@@ -16,6 +16,7 @@ import { DashboardApi } from '@/features/dashboard/data/dashboard-api';
 import { ChunkPlanError } from '@/features/upload/data/chunk-plan';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { dashboardSample } from '@/test-support/decoder-table';
@@ -84,19 +85,13 @@ const BIG_SIZE = 20_000_000;
 /** Opens a session for a 20 MB file and sends it by the server's plan, cancelling after one chunk. */
 async function uploadBigFile(client: ApiClient, server: TestServer): Promise<void> {
   const files = createInMemoryFileAccess({ [BIG_FILE]: new Uint8Array(BIG_SIZE) });
-  const repository = new UploadRepository(new UploadApi(client), files, {
-    now: () => 0,
-    sleep: async () => {},
-  });
+  const repository = new UploadRepository(new UploadApi(client), files, instantClock());
   const session = await repository.initUpload(lessonMetadata({ totalSize: BIG_SIZE }));
   const chunksSent = () => server.received.filter(({ method }) => method === 'PATCH').length;
-  await repository.uploadFile(
-    BIG_FILE,
-    session,
-    BIG_SIZE,
-    () => {},
-    () => chunksSent() > 0,
-  );
+  await repository.uploadFile(BIG_FILE, session, BIG_SIZE, {
+    onProgress: () => {},
+    isCancelled: () => chunksSent() > 0,
+  });
 }
 
 function planReply(totalChunks: number, chunkSize: number): TestReply {

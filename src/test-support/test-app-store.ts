@@ -1,5 +1,8 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
+import { createInMemoryConnectivity } from '@/platform/connectivity/in-memory-connectivity';
+import { createNodeDigest } from '@/platform/digest/node-digest';
 import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
+import { createInMemoryJournalStore } from '@/platform/journal-store/in-memory-journal-store';
 import { createInMemoryKeepRunning } from '@/platform/keep-running/in-memory-keep-running';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
@@ -28,6 +31,9 @@ export function createTestAppStore(
       keepRunning: createInMemoryKeepRunning(),
       installMarker: createInMemoryInstallMarker(),
       videoPicker: createInMemoryVideoPicker(),
+      connectivity: createInMemoryConnectivity(),
+      journalStore: createInMemoryJournalStore(),
+      digest: createNodeDigest(),
       ...platform,
     },
   });

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import net, { type AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type Link, startLink } from './link-emulator';
 import { type LinkProfile } from './link-profiles';
@@ -56,6 +57,7 @@ describe('the link emulator', () => {
       expect(link.stats()).toMatchObject({
         connections: 1,
         resets: 0,
+        outageResets: 0,
         stalls: profile.stall ? 1 : 0,
         upBytes: body.length,
       });
@@ -76,5 +78,58 @@ describe('the link emulator', () => {
     } finally {
       await link.close();
     }
+  });
+
+  describe('in an outage', () => {
+    const small = body.subarray(0, 64 * 1024);
+
+    it('resets the open connections, then carries new ones again once it is over', async () => {
+      const link = await startLink(hasher.port, shaped);
+      try {
+        const open = net.connect(link.port, '127.0.0.1');
+        const failed = new Promise<string | undefined>((resolve) =>
+          open.on('error', (error: NodeJS.ErrnoException) => resolve(error.code)),
+        );
+        open.write(small);
+        while (link.stats().upBytes < small.length) await sleep(5);
+
+        link.outage(300);
+        expect(await failed).toBe('ECONNRESET');
+        const refused: (string | undefined)[] = [];
+        for (;;) {
+          const attempt = await exchange(link, small);
+          if (!attempt.error) {
+            expect(attempt.answer).toBe(sha256(small));
+            break;
+          }
+          refused.push(attempt.error);
+          await sleep(20);
+        }
+        expect(refused).toEqual(refused.map(() => 'ECONNRESET'));
+        expect(link.stats()).toMatchObject({
+          connections: refused.length + 2,
+          resets: refused.length + 1,
+          outageResets: refused.length + 1,
+        });
+      } finally {
+        await link.close();
+      }
+    });
+
+    it('refuses every new connection until it ends', async () => {
+      const link = await startLink(hasher.port, shaped);
+      try {
+        link.outage(60_000);
+        expect([await exchange(link, small), await exchange(link, small)]).toEqual([
+          { answer: '', error: 'ECONNRESET' },
+          { answer: '', error: 'ECONNRESET' },
+        ]);
+        link.endOutage();
+        expect(await exchange(link, small)).toEqual({ answer: sha256(small) });
+        expect(link.stats()).toMatchObject({ connections: 3, resets: 2, outageResets: 2 });
+      } finally {
+        await link.close();
+      }
+    });
   });
 });

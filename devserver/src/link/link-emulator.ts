@@ -1,6 +1,6 @@
 // A school's network link between a client and a server on 127.0.0.1: a TCP proxy that serialises
 // each direction at the link's rate, delays it by the one-way latency, charges a new connection
-// its handshake round trip, and can reset connections or stall the link.
+// its handshake round trip, and can reset connections, stall the link or cut it off for a while.
 import net, { type AddressInfo, type Socket } from 'node:net';
 
 import { type LinkProfile } from './link-profiles';
@@ -8,8 +8,10 @@ import { type LinkProfile } from './link-profiles';
 export type LinkStats = {
   /** Connections clients opened through the link. */
   connections: number;
-  /** Connections the link reset on purpose. */
+  /** Connections the link reset on purpose, an outage's among them. */
   resets: number;
+  /** Connections an outage reset: those open when it began and those opened during it. */
+  outageResets: number;
   stalls: number;
   /** Client-to-server bytes that reached the server. */
   upBytes: number;
@@ -19,11 +21,18 @@ export type Link = {
   readonly port: number;
   readonly origin: string;
   stats(): LinkStats;
+  profile(): LinkProfile;
   /**
    * Applies at once, to open connections too (a new connection's handshake is charged by the
    * profile it meets), and starts the figures afresh.
    */
   setProfile(profile: LinkProfile): void;
+  /**
+   * Loses the network for `ms` from now, as a phone does: every open connection is reset, and
+   * every new one as soon as it is accepted. A later call sets a new end.
+   */
+  outage(ms: number): void;
+  endOutage(): void;
   close(): Promise<void>;
 };
 
@@ -33,6 +42,14 @@ const QUEUE_LIMIT = 256 * 1024;
 // A shaped link passes bytes on in pieces of about a few packets, each at its own computed time.
 const SLICE = 4 * 1024;
 const SPIN_MS = 1;
+
+const freshStats = (): LinkStats => ({
+  connections: 0,
+  resets: 0,
+  outageResets: 0,
+  stalls: 0,
+  upBytes: 0,
+});
 
 type Piece = { bytes: Buffer | null; at: number };
 
@@ -176,8 +193,15 @@ export async function startLink(
   let profile = initial;
   const up = new Serializer(profile);
   const down = new Serializer(profile);
-  const stats: LinkStats = { connections: 0, resets: 0, stalls: 0, upBytes: 0 };
+  const stats = freshStats();
   const open = new Set<Socket>();
+  // Resets one connection each, while its client is connected.
+  const live = new Set<() => void>();
+  let outageUntil = 0;
+  const countOutageReset = () => {
+    stats.resets += 1;
+    stats.outageResets += 1;
+  };
   let stalled = false;
   let totalUp = 0;
   // Counts setProfile calls: each connection counts its bytes toward a reset afresh after one.
@@ -185,6 +209,12 @@ export async function startLink(
 
   const server = net.createServer({ allowHalfOpen: true }, (client) => {
     stats.connections += 1;
+    if (performance.now() < outageUntil) {
+      countOutageReset();
+      client.on('error', () => undefined);
+      client.resetAndDestroy();
+      return;
+    }
     let since = generation;
     const upstream = net.connect({
       port: upstreamPort,
@@ -202,6 +232,7 @@ export async function startLink(
     });
     const toClient = new Lane(down, upstream, client, () => undefined);
     const teardown = (reset: boolean) => {
+      live.delete(cut);
       toServer.drop();
       toClient.drop();
       for (const socket of [client, upstream]) {
@@ -210,6 +241,8 @@ export async function startLink(
         else socket.destroy();
       }
     };
+    const cut = () => teardown(true);
+    live.add(cut);
     upstream.once('connect', () =>
       setTimeout(() => client.resume(), 2 * (profile.oneWayDelayMs ?? 0)),
     );
@@ -241,7 +274,10 @@ export async function startLink(
     upstream.on('end', () => toClient.end());
     // A peer that closes cleanly has ended its side; what is still on its way to the other
     // side arrives first. A failed socket takes the connection down at once.
-    client.on('close', () => toClient.drop());
+    client.on('close', () => {
+      live.delete(cut);
+      toClient.drop();
+    });
     upstream.on('close', () => toServer.drop());
     for (const socket of [client, upstream]) {
       socket.on('error', () => teardown(false));
@@ -259,14 +295,25 @@ export async function startLink(
     port: address.port,
     origin: `http://127.0.0.1:${address.port}`,
     stats: () => ({ ...stats }),
+    profile: () => profile,
     setProfile(next) {
       profile = next;
       generation += 1;
-      Object.assign(stats, { connections: 0, resets: 0, stalls: 0, upBytes: 0 });
+      Object.assign(stats, freshStats());
       stalled = false;
       totalUp = 0;
       up.setProfile(next);
       down.setProfile(next);
+    },
+    outage(ms) {
+      outageUntil = performance.now() + ms;
+      for (const reset of [...live]) {
+        countOutageReset();
+        reset();
+      }
+    },
+    endOutage() {
+      outageUntil = 0;
     },
     async close() {
       for (const socket of open) socket.destroy();

@@ -40,6 +40,13 @@ export const SLOW_SCHOOL_STALL: LinkProfile = {
   stall: { afterBytes: 20 * MiB + MiB / 2, ms: 10_000 },
 };
 
+/** A phone's weak mobile uplink. */
+export const SLOW_UPLINK: LinkProfile = {
+  name: '0.5 Mbit/s, 300 ms RTT',
+  bytesPerSecond: megabits(0.5),
+  oneWayDelayMs: 150,
+};
+
 /** The profiles tests may put the stand-in's link under, by name. */
 export const LINK_PROFILES = {
   loopback: LOOPBACK,
@@ -47,6 +54,7 @@ export const LINK_PROFILES = {
   'slow-school': SLOW_SCHOOL,
   'slow-school-resets': SLOW_SCHOOL_RESETS,
   'slow-school-stall': SLOW_SCHOOL_STALL,
+  'slow-uplink': SLOW_UPLINK,
 } as const;
 
 export type LinkProfileName = keyof typeof LINK_PROFILES;

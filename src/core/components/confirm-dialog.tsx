@@ -52,7 +52,11 @@ const answerDialogAtom = atom(null, (get, set, id: number, answer: DialogAnswer)
   open.settle(answer);
 });
 
-const showDialogAtom = atom(null, (get, set, request: ConfirmDialogRequest) => {
+/**
+ * Opens the dialog from the store, for a question no one screen owns; answers `{ id, answer }`.
+ * Screens use useConfirmDialog, which dismisses their dialog when they go.
+ */
+export const showDialogAtom = atom(null, (get, set, request: ConfirmDialogRequest) => {
   const previous = get(openDialogAtom);
   if (previous) set(answerDialogAtom, previous.id, undefined);
   const id = nextId++;

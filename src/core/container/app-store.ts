@@ -9,9 +9,12 @@ import {
   pushCoreAdapter,
   startLocationAdapter,
 } from '@/platform/adapters';
+import { type Connectivity } from '@/platform/connectivity/connectivity';
+import { type Digest } from '@/platform/digest/digest';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { type GoogleSignInAdapter } from '@/platform/google-sign-in/google-sign-in';
 import { type InstallMarker } from '@/platform/install-marker/install-marker';
+import { type JournalStore } from '@/platform/journal-store/journal-store';
 import { type KeepRunning } from '@/platform/keep-running/keep-running';
 import { type KeyValueStore } from '@/platform/key-value-store/key-value-store';
 import { type PushCore } from '@/platform/push-core/push-core';
@@ -34,6 +37,9 @@ export type PlatformOverrides = {
   readonly screenAwake?: ScreenAwake;
   readonly keepRunning?: KeepRunning;
   readonly installMarker?: InstallMarker;
+  readonly connectivity?: Connectivity;
+  readonly journalStore?: JournalStore;
+  readonly digest?: Digest;
 };
 
 export type AppStoreOptions = {
@@ -50,8 +56,17 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   if (platform.pushCore) store.set(pushCoreAdapter, platform.pushCore);
   if (platform.startLocation) store.set(startLocationAdapter, platform.startLocation);
   if (platform.installMarker) store.set(installMarkerAdapter, platform.installMarker);
-  const { googleSignIn, pushMessaging, fileAccess, videoPicker, screenAwake, keepRunning } =
-    platform;
+  const {
+    googleSignIn,
+    pushMessaging,
+    fileAccess,
+    videoPicker,
+    screenAwake,
+    keepRunning,
+    connectivity,
+    journalStore,
+    digest,
+  } = platform;
   store.set(laterAdapterOverrides, {
     googleSignIn,
     pushMessaging,
@@ -59,6 +74,9 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     videoPicker,
     screenAwake,
     keepRunning,
+    connectivity,
+    journalStore,
+    digest,
   });
   return store;
 }

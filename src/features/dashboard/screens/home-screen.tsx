@@ -29,6 +29,7 @@ import { VideoCardList } from '@/features/dashboard/video/video-card-list';
 import { notificationsControllerProvider } from '@/features/notifications/controller/notifications-controller';
 import { recoveredPickAtom } from '@/features/upload/controller/pick-video';
 import { UPLOAD_LOCATION, useQuickUploadSheet } from '@/features/upload/screens/quick-upload-sheet';
+import { UnfinishedUploadRow } from '@/features/upload/screens/unfinished-upload-row';
 
 type HomeScreenProps = {
   /** The clock behind the greeting and the month line. */
@@ -82,6 +83,7 @@ export function HomeScreen({ now = () => new Date() }: HomeScreenProps) {
           onDetail={() => navigation.go('/videos')}
           onUpload={quickUpload.open}
           onGoals={() => navigation.go('/goals')}
+          onUnfinishedUpload={() => navigation.push(UPLOAD_LOCATION)}
         />
       </DeferredContent>
     </RefreshableScroll>
@@ -95,13 +97,16 @@ type HomeBodyProps = {
   onDetail: () => void;
   onUpload: () => void;
   onGoals: () => void;
+  onUnfinishedUpload: () => void;
 };
 
-function HomeBody({ ringkasan, videos, time, onDetail, onUpload, onGoals }: HomeBodyProps) {
+function HomeBody(props: HomeBodyProps) {
+  const { ringkasan, videos, time, onDetail, onUpload, onGoals } = props;
   const strings = useAppStrings();
   return (
     <View style={styles.body}>
       <SummaryCard ringkasan={ringkasan} monthLine={monthLine(time, strings)} onDetail={onDetail} />
+      <UnfinishedUploadRow onOpen={props.onUnfinishedUpload} />
       <QuickActions onUpload={onUpload} onGoals={onGoals} />
       <VideoCardList videos={videos.slice(0, RECENT_VIDEO_COUNT)} style={styles.recent} />
     </View>

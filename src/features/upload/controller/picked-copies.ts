@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 import { videoPickerAdapter } from '@/platform/later-adapters';
 
-/** Who still needs a picked video: the upload screen showing it, the upload sending it. */
-export type CopyHolder = 'screen' | 'upload';
+/** Who still needs a picked video: the screen showing it, the upload sending it, its journal. */
+export type CopyHolder = 'screen' | 'upload' | 'journal';
 
 const holdersAtom = atom<ReadonlyMap<string, ReadonlySet<CopyHolder>>>(new Map());
 

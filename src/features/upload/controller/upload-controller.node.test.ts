@@ -2,9 +2,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { setLanguage } from '@/core/l10n/language';
 import { AppPalette } from '@/core/theme/palette';
-import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { UploadStates } from '@/features/upload/data/upload-state';
+import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import {
   CHUNK_ROUTE,
   type FaultInput,
@@ -13,6 +15,7 @@ import {
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { createInMemoryJournalStore } from '@/platform/journal-store/in-memory-journal-store';
 import { createInMemoryKeepRunning } from '@/platform/keep-running/in-memory-keep-running';
 import { type RunningNotice } from '@/platform/keep-running/keep-running';
 import { createInMemoryScreenAwake } from '@/platform/screen-awake/in-memory-screen-awake';
@@ -28,16 +31,16 @@ const metadata = lessonMetadata({ filename: 'ipa.mp4', totalSize: SIZE, catatan:
 describe('the upload controller in the app store, against the backend stand-in', () => {
   const backend = useUploadBackend({ chunkSize: CHUNK });
 
-  function setUp() {
+  function setUp(journalStore = createInMemoryJournalStore()) {
     const files = createInMemoryFileAccess({ [PATH]: video });
     const screenAwake = createInMemoryScreenAwake();
     const keepRunning = createInMemoryKeepRunning();
     const store = createTestAppStore({
       apiBaseUrl: backend().apiBaseUrl,
       stored: { jwt_token: backend().token },
-      platform: { fileAccess: files, screenAwake, keepRunning },
+      platform: { fileAccess: files, screenAwake, keepRunning, journalStore },
     });
-    store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
+    store.set(uploadClockProvider, instantClock());
     // Each state the upload went through, with whether the screen was kept on and the app kept
     // running in it; and each notice the phone showed for it.
     const kinds: string[] = [];
@@ -142,7 +145,7 @@ describe('the upload controller in the app store, against the backend stand-in',
       faults: [],
       path: '/videos/deleted.mp4',
       message: /^Terjadi kesalahan: ENOENT: no such file or directory/,
-      reached: 'uploading',
+      reached: 'initializing',
     },
   ])('ends in error on $name', async ({ faults, path, message, reached }) => {
     for (const fault of faults) await backend().addFault(fault);
@@ -162,11 +165,50 @@ describe('the upload controller in the app store, against the backend stand-in',
     await run;
     expect(state()).toEqual(UploadStates.error('Upload dibatalkan'));
     expect(kinds.at(-1)).toBe('error');
-    expect(files.reads.map((read) => read.position)).toEqual([0]);
+    expect(files.reads.map((read) => read.position)).not.toContain(CHUNK);
 
     await store.set(uploadControllerProvider, { type: 'reset' });
     expect(state()).toEqual(UploadStates.idle());
     await start();
     expect(state().kind).toBe('success');
+  });
+
+  it('goes on after the app was killed, in the same session, from the first chunk not confirmed', async () => {
+    const journal = createInMemoryJournalStore();
+    const logBefore = (await backend().receivedAll()).chunkRequests.length;
+    // The first chunk goes through; the second fails on all three attempts.
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1 });
+    await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3, status: 500 });
+    const killed = setUp(journal);
+    await killed.start();
+    expect(killed.state()).toEqual(UploadStates.error('Server bermasalah'));
+
+    // A new process: a new store over the same storage and files.
+    const restarted = setUp(journal);
+    const unfinished = await restarted.store.set(unfinishedUploadAtom);
+    expect(unfinished?.confirmed).toEqual({ nextIndex: 1, chunks: 1, bytes: CHUNK });
+    await expect(restarted.store.set(uploadControllerProvider, { type: 'resume' })).resolves.toBe(
+      'ended',
+    );
+    const finished = restarted.state();
+    expect(finished.kind).toBe('success');
+    const received = await backend().receivedAll();
+    const chunkRequests = received.chunkRequests.slice(logBefore);
+    expect(new Set(chunkRequests.map((request) => request.uploadId))).toEqual(
+      new Set([unfinished?.session.uploadId]),
+    );
+    expect(chunkRequests.map(({ index, status }) => [index, status])).toEqual([
+      [0, 200],
+      [1, 500],
+      [1, 500],
+      [1, 500],
+      [1, 200],
+      [2, 200],
+    ]);
+    const delivered = received.uploads.find(
+      (upload) => finished.kind === 'success' && upload.videoId === finished.videoId,
+    );
+    expect(delivered?.sha256).toBe(createHash('sha256').update(video).digest('hex'));
+    expect(journal.text).toBeUndefined();
   });
 });

@@ -1,64 +1,20 @@
 import { NetworkException, UnknownApiException } from '@/core/network/api-exception';
-import {
-  UploadController,
-  uploadFailureText,
-  type UploadSteps,
-} from '@/features/upload/controller/upload-controller';
+import { uploadFailureText } from '@/features/upload/controller/upload-controller';
 import {
   UploadCompleteResponse,
   type UploadInitResponse,
 } from '@/features/upload/data/upload-responses';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import {
+  controllerHarness,
+  deferred,
+  settle,
+  TOTAL,
+} from '@/features/upload/test-support/controller-harness';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
-
-const TOTAL = 12582912;
 
 const metadata = lessonMetadata({ totalSize: TOTAL });
 const session = lessonSession;
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-type ProgressCall = (receivedChunks: number, receivedBytes: number) => void;
-
-/** A controller over scripted steps; `uploadFile` hands its callbacks to the test. */
-function setUp(overrides: Partial<UploadSteps> = {}) {
-  let now = 0;
-  let state: UploadState = UploadStates.idle();
-  const published: UploadState[] = [];
-  const upload: { onProgress?: ProgressCall; isCancelled?: () => boolean } = {};
-  const steps: UploadSteps = {
-    initUpload: jest.fn(async () => session),
-    uploadFile: jest.fn(async (_path, _session, _total, onProgress, isCancelled) => {
-      upload.onProgress = onProgress;
-      upload.isCancelled = isCancelled;
-    }),
-    completeUpload: jest.fn(async () => new UploadCompleteResponse({ videoId: 42, status: 'ok' })),
-    ...overrides,
-  };
-  const controller = new UploadController({
-    readState: () => state,
-    publish: (next) => {
-      state = next;
-      published.push(next);
-    },
-    readRepository: () => steps,
-    clock: { now: () => now, sleep: async () => undefined },
-  });
-  return {
-    controller,
-    steps,
-    upload,
-    published,
-    state: () => state,
-    advance: (ms: number) => (now += ms),
-  };
-}
 
 const uploading = (receivedChunks: number, receivedBytes: number) =>
   UploadStates.uploading({ session, receivedChunks, receivedBytes, totalBytes: TOTAL });
@@ -67,7 +23,7 @@ const texts = (states: UploadState[]) => states.map(UploadStates.text);
 
 describe('UploadController', () => {
   it('runs idle → initializing → uploading → finalizing → success', async () => {
-    const { controller, steps, published } = setUp();
+    const { controller, steps, published } = controllerHarness();
     await controller.startUpload('/videos/kelas.mp4', metadata);
     expect(texts(published)).toEqual(
       texts([
@@ -81,32 +37,27 @@ describe('UploadController', () => {
       '/videos/kelas.mp4',
       session,
       TOTAL,
-      expect.any(Function),
-      expect.any(Function),
+      expect.objectContaining({ from: { nextIndex: 0, bytes: 0 } }),
     );
     expect(steps.completeUpload).toHaveBeenCalledWith('u-1');
   });
 
   it('ignores a start while an upload runs', async () => {
     const init = deferred<UploadInitResponse>();
-    const { controller, steps, state } = setUp({ initUpload: jest.fn(() => init.promise) });
+    const { controller, steps, state } = controllerHarness({
+      initUpload: jest.fn(() => init.promise),
+    });
     const first = controller.startUpload('/a.mp4', metadata);
     await controller.startUpload('/b.mp4', metadata);
     init.resolve(session);
     await first;
     expect(steps.initUpload).toHaveBeenCalledTimes(1);
-    expect(steps.uploadFile).toHaveBeenCalledWith(
-      '/a.mp4',
-      session,
-      TOTAL,
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(steps.uploadFile).toHaveBeenCalledWith('/a.mp4', session, TOTAL, expect.anything());
     expect(state()).toEqual(UploadStates.success(42));
   });
 
   it('ignores a start after a finished upload until reset', async () => {
-    const { controller, steps } = setUp();
+    const { controller, steps } = controllerHarness();
     await controller.startUpload('/a.mp4', metadata);
     await controller.startUpload('/a.mp4', metadata);
     expect(steps.initUpload).toHaveBeenCalledTimes(1);
@@ -117,9 +68,11 @@ describe('UploadController', () => {
 
   it('still succeeds when cancelled while finalizing', async () => {
     const complete = deferred<UploadCompleteResponse>();
-    const { controller, state } = setUp({ completeUpload: jest.fn(() => complete.promise) });
+    const { controller, state } = controllerHarness({
+      completeUpload: jest.fn(() => complete.promise),
+    });
     const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
+    await settle();
     expect(state()).toEqual(UploadStates.finalizing());
     controller.cancel();
     complete.resolve(new UploadCompleteResponse({ videoId: 7, status: 'ok' }));
@@ -129,18 +82,18 @@ describe('UploadController', () => {
 
   it('lets the chunk loop see a cancel, and clears it on the next start', async () => {
     const file = deferred<void>();
-    const { controller, upload } = setUp({
-      uploadFile: jest.fn(async (_p, _s, _t, _progress, isCancelled) => {
-        upload.isCancelled = isCancelled;
+    const { controller, upload } = controllerHarness({
+      uploadFile: jest.fn(async (_p, _s, _t, loop) => {
+        upload.loop = loop;
         await file.promise;
       }),
     });
     controller.cancel();
     const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
-    expect(upload.isCancelled?.()).toBe(false);
+    await settle();
+    expect(upload.loop?.isCancelled()).toBe(false);
     controller.cancel();
-    expect(upload.isCancelled?.()).toBe(true);
+    expect(upload.loop?.isCancelled()).toBe(true);
     file.resolve();
     await run;
   });
@@ -197,18 +150,18 @@ describe('UploadController', () => {
     },
   ])('throttles progress: $name', async ({ reports, shown }) => {
     const file = deferred<void>();
-    const { controller, upload, published, advance } = setUp({
-      uploadFile: jest.fn(async (_p, _s, _t, onProgress) => {
-        upload.onProgress = onProgress;
+    const { controller, upload, published, advance } = controllerHarness({
+      uploadFile: jest.fn(async (_p, _s, _t, loop) => {
+        upload.loop = loop;
         await file.promise;
       }),
     });
     const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
+    await settle();
     const before = published.length;
     for (const report of reports) {
       advance(report.after);
-      upload.onProgress?.(report.chunks, report.bytes);
+      upload.loop?.onProgress(report.chunks, report.bytes);
     }
     expect(texts(published.slice(before))).toEqual(texts(shown));
     file.resolve();
@@ -216,9 +169,9 @@ describe('UploadController', () => {
   });
 
   it('drops progress that arrives after the upload has ended', async () => {
-    const { controller, upload, state } = setUp();
+    const { controller, upload, state } = controllerHarness();
     await controller.startUpload('/a.mp4', metadata);
-    upload.onProgress?.(1, 100);
+    upload.loop?.onProgress(1, 100);
     expect(state()).toEqual(UploadStates.success(42));
   });
 
@@ -254,7 +207,7 @@ describe('UploadController', () => {
       message: 'Terjadi kesalahan: video_id missing',
     },
   ])('ends in error on $name', async ({ overrides, message }) => {
-    const { controller, state } = setUp(overrides);
+    const { controller, state } = controllerHarness(overrides);
     await expect(controller.startUpload('/a.mp4', metadata)).resolves.toBeUndefined();
     expect(state()).toEqual(UploadStates.error(message));
   });
@@ -265,18 +218,17 @@ describe('UploadController', () => {
 
   it('lets a reset abandon a running upload: its later steps publish nothing', async () => {
     const file = deferred<void>();
-    const { controller, upload, steps, state } = setUp({
-      uploadFile: jest.fn(async (_p, _s, _t, onProgress, isCancelled) => {
-        upload.onProgress = onProgress;
-        upload.isCancelled = isCancelled;
+    const { controller, upload, steps, state } = controllerHarness({
+      uploadFile: jest.fn(async (_p, _s, _t, loop) => {
+        upload.loop = loop;
         await file.promise;
       }),
     });
     const run = controller.startUpload('/a.mp4', metadata);
-    await new Promise(setImmediate);
+    await settle();
     controller.reset();
-    expect(upload.isCancelled?.()).toBe(true);
-    upload.onProgress?.(1, 100);
+    expect(upload.loop?.isCancelled()).toBe(true);
+    upload.loop?.onProgress(1, 100);
     file.resolve();
     await run;
     expect(state()).toEqual(UploadStates.idle());

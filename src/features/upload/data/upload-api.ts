@@ -11,8 +11,6 @@ import {
 } from '@/features/upload/data/upload-responses';
 import { type ChunkBody, type SendProgress } from '@/platform/file-access/file-access';
 
-const ignoreProgress = () => undefined;
-
 /** The three requests of a chunked upload session, one request per call. */
 export class UploadApi {
   constructor(private readonly client: ApiClient) {}
@@ -32,16 +30,16 @@ export class UploadApi {
     chunk: ChunkBody,
     onSendProgress?: SendProgress,
   ): Promise<UploadProgressResponse> {
-    const streamed = 'stream' in chunk;
     const body = await callApi(
       () =>
         this.client.patch(
           `/video/upload-chunked/${encodeURIComponent(uploadId)}`,
-          streamed ? chunk.stream(onSendProgress ?? ignoreProgress) : chunk.data,
+          // A stream is made by the client, which hears its progress for the send time-out.
+          'stream' in chunk ? chunk.stream : chunk.data,
           {
             query: { chunk_index: chunkIndex },
             headers: { ...chunk.headers },
-            onSendProgress: streamed ? undefined : onSendProgress,
+            onSendProgress,
             filePart: chunk.filePart,
           },
         ),

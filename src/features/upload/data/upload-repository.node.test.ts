@@ -149,13 +149,10 @@ describe('UploadRepository against the backend stand-in', () => {
       chunkSize: CHUNK,
       expiresAt: new Date(),
     });
-    await repository.uploadFile(
-      PATH,
-      emptyPlan,
-      SIZE,
-      () => progress.push([0, 0]),
-      () => false,
-    );
+    await repository.uploadFile(PATH, emptyPlan, SIZE, {
+      onProgress: () => progress.push([0, 0]),
+      isCancelled: () => false,
+    });
     expect([files.openCount, files.closeCount, files.reads.length, progress.length]).toEqual([
       1, 1, 0, 0,
     ]);

@@ -13,11 +13,19 @@ export type UploadState =
       readonly receivedBytes: number;
       readonly totalBytes: number;
     }
+  | {
+      readonly kind: 'waiting';
+      /** For a lost connection to come back, or for Wi-Fi where mobile data was declined. */
+      readonly reason: 'connection' | 'wifi';
+      readonly receivedBytes: number;
+      readonly totalBytes: number;
+    }
   | { readonly kind: 'finalizing' }
   | { readonly kind: 'success'; readonly videoId: number }
   | { readonly kind: 'error'; readonly message: string };
 
 export type UploadingState = Extract<UploadState, { kind: 'uploading' }>;
+export type WaitingState = Extract<UploadState, { kind: 'waiting' }>;
 
 const IDLE: UploadState = Object.freeze({ kind: 'idle' });
 const INITIALIZING: UploadState = Object.freeze({ kind: 'initializing' });
@@ -28,6 +36,8 @@ export const UploadStates = {
   initializing: (): UploadState => INITIALIZING,
   uploading: (fields: Omit<UploadingState, 'kind'>): UploadState =>
     Object.freeze({ kind: 'uploading', ...fields }),
+  waiting: (fields: Omit<WaitingState, 'kind'>): UploadState =>
+    Object.freeze({ kind: 'waiting', ...fields }),
   finalizing: (): UploadState => FINALIZING,
   success: (videoId: number): UploadState => Object.freeze({ kind: 'success', videoId }),
   error: (message: string): UploadState => Object.freeze({ kind: 'error', message }),
@@ -35,7 +45,10 @@ export const UploadStates = {
   /** The variants during which the upload screen guards its back navigation. */
   isBusy(state: UploadState): boolean {
     return (
-      state.kind === 'initializing' || state.kind === 'uploading' || state.kind === 'finalizing'
+      state.kind === 'initializing' ||
+      state.kind === 'uploading' ||
+      state.kind === 'waiting' ||
+      state.kind === 'finalizing'
     );
   },
 

@@ -4,8 +4,8 @@ import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, radii, typeScale } from '@/core/theme';
+import { megabytes } from '@/features/upload/data/megabytes';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
-import { megabytes } from '@/features/upload/screens/megabytes';
 import { type KeptRecording } from '@/platform/video-picker/video-picker';
 
 /** Camera recordings not uploaded yet, each to take up again or to delete. */

@@ -8,7 +8,7 @@ import {
   recoveredPickAtom,
   requestedVideoSourceAtom,
 } from '@/features/upload/controller/pick-video';
-import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import {
   renderUploadScreen,
@@ -133,7 +133,7 @@ describe('UploadScreen', () => {
     expect(state().kind).toBe('idle');
   });
 
-  it('shows a failed upload as it failed, and "Coba Lagi" returns the form as it was', async () => {
+  it('shows a failed upload as it failed, and "Coba Lagi" goes on in the same session', async () => {
     const { upload } = await openUpload();
     await chooseFromGallery();
     fillForm({ topic: 'Gaya dan Gerak' });
@@ -142,10 +142,30 @@ describe('UploadScreen', () => {
 
     expect(await screen.findByText('Upload Gagal')).toBeOnTheScreen();
     expect(screen.getByText('Server sedang bermasalah')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Coba Lagi'));
-    expect(screen.getByTestId('upload-topic')).toHaveProp('value', 'Gaya dan Gerak');
-    expect(screen.getByText('kelas-8b.mp4')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+    expect(upload.sent.map(({ step, index }) => index ?? step)).toEqual([
+      'init',
+      0,
+      0,
+      0,
+      0,
+      1,
+      2,
+      'complete',
+    ]);
+  });
 
+  it('returns the form as it was on "Coba Lagi" when no session was opened', async () => {
+    const { upload } = await openUpload();
+    await chooseFromGallery();
+    fillForm({ topic: 'Gaya dan Gerak' });
+    upload.failNextInits(1);
+    await start();
+
+    fireEvent.press(await screen.findByText('Coba Lagi'));
+    expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-topic')).toHaveProp('value', 'Gaya dan Gerak');
     await start();
     expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
     expect(upload.sent.filter(({ step }) => step === 'init')).toHaveLength(2);
@@ -360,13 +380,8 @@ describe('UploadScreen', () => {
       expect(view.store.get(requestedVideoSourceAtom)).toBeNull();
     });
 
-    it.each`
-      name                | failing | result
-      ${'a failed one'}   | ${3}    | ${'Upload Gagal'}
-      ${'a finished one'} | ${0}    | ${'Video ID: 42'}
-    `('starts afresh over $name when the sheet asks again', async ({ failing, result }) => {
+    it('starts afresh over a finished one when the sheet asks again', async () => {
       const view = renderUploadScreen();
-      view.upload.failNextChunks(failing);
       const metadata = lessonMetadata({ totalSize: VIDEO.length });
       await act(() =>
         view.store.set(uploadControllerProvider, { type: 'start', path: VIDEO_PATH, metadata }),
@@ -375,8 +390,23 @@ describe('UploadScreen', () => {
       await view.openUploadRoute();
 
       expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
-      expect(screen.queryByText(result)).toBeNull();
+      expect(screen.queryByText('Video ID: 42')).toBeNull();
       expect(view.picker.asked).toEqual(['gallery']);
+      expect(view.state().kind).toBe('idle');
+    });
+
+    it('shows a failed one as unfinished when the sheet asks again, and opens no picker', async () => {
+      const view = renderUploadScreen();
+      view.upload.failNextChunks(3);
+      const metadata = lessonMetadata({ totalSize: VIDEO.length });
+      await act(() =>
+        view.store.set(uploadControllerProvider, { type: 'start', path: VIDEO_PATH, metadata }),
+      );
+      view.store.set(requestedVideoSourceAtom, 'gallery');
+      await view.openUploadRoute();
+
+      expect(await screen.findByText('Upload belum selesai')).toBeOnTheScreen();
+      expect(view.picker.asked).toEqual([]);
       expect(view.state().kind).toBe('idle');
     });
 
@@ -412,16 +442,16 @@ describe('UploadScreen', () => {
       await waitFor(() => expect(picker.discarded).toEqual([`${VIDEO_PATH} (uploaded)`]));
     });
 
-    it('is kept for "Coba Lagi" after a failure, and deleted when the screen goes', async () => {
+    it('is kept while an unfinished upload needs it, and deleted once it is started over', async () => {
       const view = await openUpload();
       view.upload.failNextChunks(3);
       await chooseFromGallery();
       fillForm();
       await start();
-      fireEvent.press(await screen.findByText('Coba Lagi'));
-      expect(await screen.findByTestId('upload-form')).toBeOnTheScreen();
-      expect(view.picker.discarded).toEqual([]);
+      await screen.findByText('Coba Lagi');
       view.unmount();
+      expect(view.picker.discarded).toEqual([]);
+      await act(() => view.store.set(uploadControllerProvider, { type: 'startOver' }));
       expect(view.picker.discarded).toEqual([VIDEO_PATH]);
     });
 

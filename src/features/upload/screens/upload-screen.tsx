@@ -1,6 +1,6 @@
-import { useAtom, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
@@ -21,12 +21,14 @@ import {
   shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
 import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
-import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadStates } from '@/features/upload/data/upload-state';
 import { UploadForm } from '@/features/upload/screens/form/upload-form';
 import { UploadStateView, Working } from '@/features/upload/screens/state-views/upload-state-view';
+import { UnfinishedUploadView } from '@/features/upload/screens/unfinished-upload-view';
 import { UploadEmptyView } from '@/features/upload/screens/upload-empty-view';
 import {
   cancelQuestion,
@@ -54,6 +56,9 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const strings = useAppStrings();
   const store = useStore();
   const [state, drive] = useAtom(uploadControllerProvider);
+  const unfinished = useAtomValue(unfinishedUploadAtom);
+  // The unfinished upload's video cannot be read any more: it can only be started over.
+  const [fileGone, setFileGone] = useState(false);
   const pickFrom = useSetAtom(pickVideoFromAtom);
   const selectPicked = useSetAtom(selectPickedAtom);
   const shortOfRoom = useSetAtom(shortOfRoomAtom);
@@ -140,12 +145,20 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   // earlier one's result gives way to it, and a busy one shows its progress instead. A pick
   // that ended while the app's screen was gone (a long recording) continues here, on a screen
   // that can show a form.
-  const takeWaitingPick = useEffectEvent(() => {
+  // An unfinished upload is shown first, however the screen was opened: its video waits.
+  const takeWaitingPick = useEffectEvent(async () => {
     const requested = store.get(requestedVideoSourceAtom);
     const recovered = store.get(recoveredPickAtom);
     store.set(requestedVideoSourceAtom, null);
     store.set(recoveredPickAtom, null);
+    const unfinished = await store.set(unfinishedUploadAtom);
     const state = store.get(uploadControllerProvider);
+    if (!isShown()) return;
+    if (unfinished) {
+      // A new upload was asked for: the failed one gives way to its unfinished view.
+      if (requested !== null && state.kind === 'error') void drive({ type: 'reset' });
+      return;
+    }
     if (requested !== null) {
       if (UploadStates.isBusy(state)) return;
       void drive({ type: 'reset' });
@@ -160,7 +173,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
       if (found && isShown()) void continuePick(found);
     });
   });
-  useEffect(() => takeWaitingPick(), []);
+  useEffect(() => void takeWaitingPick(), []);
 
   const submit = async (metadata: UploadMetadata) => {
     if (!video) return;
@@ -171,6 +184,40 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   const cancel = async () => {
     if (await confirmCancel()) cancelUpload();
+  };
+
+  // The phone reads the video from where it kept it; a browser cannot open a file again
+  // without the teacher, who picks it anew.
+  const resume = async () => {
+    let path: string | undefined;
+    if (Platform.OS === 'web') {
+      const picked = await pickFrom('gallery');
+      if (picked.kind === 'failed') showSnackBar(pickFailureText(picked, strings));
+      if (picked.kind !== 'picked' || !isShown()) return;
+      path = picked.video.path;
+    }
+    const outcome = await drive({ type: 'resume', path });
+    if (!isShown()) return;
+    if (outcome === 'fileGone') setFileGone(true);
+    if (outcome === 'differentFile') {
+      showSnackBar(
+        strings.pick(
+          'File ini berbeda dari upload yang belum selesai.',
+          'This file differs from the unfinished upload.',
+        ),
+      );
+    }
+    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+  };
+
+  const retry = async () => {
+    await drive({ type: 'retry' });
+    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+  };
+
+  const startOver = () => {
+    setFileGone(false);
+    void drive({ type: 'startOver' });
   };
 
   const idle = state.kind === 'idle';
@@ -192,7 +239,14 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         </AppText>
       </View>
       <View style={[styles.layer, !idle && styles.hidden]}>
-        {video ? (
+        {!unfinished.checked ? null : unfinished.journal && !video ? (
+          <UnfinishedUploadView
+            journal={unfinished.journal}
+            fileGone={fileGone}
+            onResume={() => void resume()}
+            onStartOver={startOver}
+          />
+        ) : video ? (
           <UploadForm video={video} now={now} onSubmit={(metadata) => void submit(metadata)} />
         ) : preparing ? (
           <Working text={strings.pick('Menyiapkan video…', 'Preparing video…')} />
@@ -216,7 +270,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
               void drive({ type: 'reset' });
               navigation.go(HOME_LOCATION);
             }}
-            onRetry={() => void drive({ type: 'reset' })}
+            onRetry={() => void retry()}
           />
         </View>
       )}

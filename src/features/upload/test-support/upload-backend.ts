@@ -2,12 +2,13 @@
 // The stand-in lives beside src/, outside the alias.
 import { type FaultInput } from '@/../devserver/src/dev-client';
 import { startDevServer } from '@/../devserver/src/server';
-import { type ReceivedUpload } from '@/../devserver/src/state';
+import { type ChunkRequest, type ReceivedUpload } from '@/../devserver/src/state';
 import { ApiClient, DEFAULT_TIMEOUTS, type Timeouts } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { type UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
 import { type FileAccess } from '@/platform/file-access/file-access';
 
@@ -42,6 +43,12 @@ export async function startUploadBackend(options: { chunkSize?: number } = {}) {
     clearFaults: () => dev.delete('/faults'),
     received: async () =>
       ((await dev.get('/received')).data as { uploads: ReceivedUpload[] }).uploads,
+    /** The uploads put together and every chunk request, in the order they came. */
+    receivedAll: async () =>
+      (await dev.get('/received')).data as {
+        uploads: ReceivedUpload[];
+        chunkRequests: ChunkRequest[];
+      },
   };
 }
 
@@ -69,23 +76,15 @@ export function uploadRun(
   metadata: UploadMetadata,
   phone?: Parameters<UploadBackend['uploadApi']>[0],
 ) {
-  const waits: number[] = [];
+  const clock = instantClock();
   const progress: [chunks: number, bytes: number][] = [];
-  const repository = new UploadRepository(backend.uploadApi(phone), files, {
-    now: () => 0,
-    sleep: async (ms) => {
-      waits.push(ms);
-    },
-  });
+  const repository = new UploadRepository(backend.uploadApi(phone), files, clock);
   const upload = async (isCancelled: () => boolean = () => false) => {
     const session = await repository.initUpload(metadata);
-    await repository.uploadFile(
-      path,
-      session,
-      metadata.totalSize,
-      (chunks, bytes) => progress.push([chunks, bytes]),
+    await repository.uploadFile(path, session, metadata.totalSize, {
+      onProgress: (chunks, bytes) => progress.push([chunks, bytes]),
       isCancelled,
-    );
+    });
     return session;
   };
   /** Closes the session and gives the SHA-256 of the file the stand-in put together. */
@@ -93,5 +92,5 @@ export function uploadRun(
     const { videoId } = await repository.completeUpload(session.uploadId);
     return (await backend.received()).find((upload) => upload.videoId === videoId)?.sha256;
   };
-  return { repository, waits, progress, upload, deliveredSha };
+  return { repository, waits: clock.waits, progress, upload, deliveredSha };
 }

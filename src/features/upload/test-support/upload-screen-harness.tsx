@@ -7,7 +7,8 @@ import { AppText } from '@/core/components/app-text';
 import { ConfirmDialogHost } from '@/core/components/confirm-dialog';
 import { MessageHost } from '@/core/components/message-host';
 import { ServerException } from '@/core/network/api-exception';
-import { uploadControllerProvider } from '@/features/upload/controller/upload-controller';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
@@ -17,6 +18,7 @@ import {
   UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
 import { UploadScreen } from '@/features/upload/screens/upload-screen';
+import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
@@ -34,11 +36,16 @@ export function inMemoryUploadApi() {
   const sent: { step: Step; metadata?: UploadMetadata; index?: number }[] = [];
   const holds = new Map<Step, Promise<void>>();
   let failingChunks = 0;
+  let failingInits = 0;
   const pass = (step: Step) => holds.get(step) ?? Promise.resolve();
   const api: UploadRequests = {
     async initUpload(metadata) {
       sent.push({ step: 'init', metadata });
       await pass('init');
+      if (failingInits > 0) {
+        failingInits -= 1;
+        throw new ServerException('Server sedang bermasalah');
+      }
       return new UploadInitResponse({
         uploadId: `u-${sent.length}`,
         totalChunks: Math.ceil(metadata.totalSize / CHUNK),
@@ -82,6 +89,9 @@ export function inMemoryUploadApi() {
     failNextChunks(times: number) {
       failingChunks = times;
     },
+    failNextInits(times: number) {
+      failingInits = times;
+    },
   };
 }
 
@@ -98,7 +108,7 @@ export function renderUploadScreen(
   });
   const upload = inMemoryUploadApi();
   store.set(uploadApiProvider, upload.api);
-  store.set(uploadClockProvider, { now: () => 0, sleep: async () => undefined });
+  store.set(uploadClockProvider, instantClock());
   const now = options.now ?? (() => new Date(2025, 5, 9, 10, 30));
   const view = renderRouter(
     {
@@ -124,7 +134,11 @@ export function renderUploadScreen(
     picker,
     upload,
     state: () => store.get(uploadControllerProvider),
-    /** Pushes "/upload", as the quick upload sheet does. */
-    openUploadRoute: () => act(() => router.push('/upload')),
+    /** Pushes "/upload", as the quick upload sheet does, and lets it read the journal. */
+    openUploadRoute: () =>
+      act(async () => {
+        router.push('/upload');
+        await store.set(unfinishedUploadAtom);
+      }),
   };
 }

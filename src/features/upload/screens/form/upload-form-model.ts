@@ -1,13 +1,13 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { type AppStrings } from '@/core/l10n/app-strings';
+import { megabytes } from '@/features/upload/data/megabytes';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import {
   formatRecordingDate,
   PROPOSED_CHUNK_SIZE,
   UploadMetadata,
 } from '@/features/upload/data/upload-metadata';
-import { megabytes } from '@/features/upload/screens/megabytes';
 
 export const JENJANG_LEVELS = ['SD/MI', 'SMP', 'SMA/MA'] as const;
 export type Jenjang = (typeof JENJANG_LEVELS)[number];

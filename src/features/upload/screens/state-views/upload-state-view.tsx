@@ -6,7 +6,11 @@ import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-b
 import { shownText } from '@/core/components/shown-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, radii, typeScale } from '@/core/theme';
-import { type UploadingState, type UploadState } from '@/features/upload/data/upload-state';
+import {
+  type UploadingState,
+  type UploadState,
+  type WaitingState,
+} from '@/features/upload/data/upload-state';
 import { progressFigures } from '@/features/upload/screens/state-views/progress-figures';
 
 type StateViewActions = {
@@ -24,7 +28,25 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
     case 'initializing':
       return <Working text={strings.pick('Menyiapkan upload…', 'Preparing upload…')} />;
     case 'uploading':
-      return <ProgressView state={state} onCancel={actions.onCancel} />;
+      return (
+        <ProgressView
+          state={state}
+          title={strings.pick('Mengunggah video…', 'Uploading video…')}
+          onCancel={actions.onCancel}
+        />
+      );
+    case 'waiting':
+      return (
+        <ProgressView
+          state={state}
+          title={
+            state.reason === 'wifi'
+              ? strings.pick('Menunggu Wi-Fi…', 'Waiting for Wi-Fi…')
+              : strings.pick('Menunggu koneksi…', 'Waiting for a connection…')
+          }
+          onCancel={actions.onCancel}
+        />
+      );
     case 'finalizing':
       return <Working text={strings.pick('Menyelesaikan upload…', 'Finishing upload…')} />;
     case 'success':
@@ -79,14 +101,20 @@ export function Working({ text }: { text: string }) {
   );
 }
 
-function ProgressView({ state, onCancel }: { state: UploadingState; onCancel(): void }) {
+function ProgressView(props: {
+  state: UploadingState | WaitingState;
+  title: string;
+  onCancel(): void;
+}) {
+  const { state, onCancel } = props;
   const strings = useAppStrings();
   const figures = progressFigures(state, strings);
   return (
-    <View style={styles.centred} testID="upload-progress">
-      <AppText style={styles.title}>
-        {strings.pick('Mengunggah video…', 'Uploading video…')}
-      </AppText>
+    <View
+      style={styles.centred}
+      testID={`upload-${state.kind === 'waiting' ? 'waiting' : 'progress'}`}
+    >
+      <AppText style={styles.title}>{props.title}</AppText>
       <View style={styles.barRow}>
         <View
           style={styles.track}

@@ -1,0 +1,163 @@
+import { atom } from 'jotai';
+
+import { type ConfirmDialogRequest, showDialogAtom } from '@/core/components/confirm-dialog';
+import { showSnackBarAtom } from '@/core/components/messenger';
+import { AppStrings } from '@/core/l10n/app-strings';
+import { languageProvider } from '@/core/l10n/language';
+import { AppPalette } from '@/core/theme/palette';
+import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
+import {
+  type ResumeOutcome,
+  UploadController,
+  type UploadNotice,
+} from '@/features/upload/controller/upload-controller';
+import {
+  journalKeeper,
+  unfinishedUploadAtom,
+} from '@/features/upload/controller/upload-journal-keeper';
+import { dataSize } from '@/features/upload/data/megabytes';
+import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { uploadRepositoryProvider } from '@/features/upload/data/upload-repository';
+import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
+import { type RunningNotice } from '@/platform/keep-running/keep-running';
+import {
+  connectivityAdapter,
+  digestAdapter,
+  fileAccessAdapter,
+  keepRunningAdapter,
+  screenAwakeAdapter,
+  videoPickerAdapter,
+} from '@/platform/later-adapters';
+
+export type UploadAction =
+  | { readonly type: 'start'; readonly path: string; readonly metadata: UploadMetadata }
+  /** `path`: the unfinished upload's video picked again, where it cannot be reopened. */
+  | { readonly type: 'resume'; readonly path?: string }
+  | { readonly type: 'retry' }
+  | { readonly type: 'startOver' }
+  | { readonly type: 'cancel' }
+  | { readonly type: 'reset' };
+
+const uploadStateAtom = atom<UploadState>(UploadStates.idle());
+const SCREEN_AWAKE_TAG = 'upload';
+
+/** What Android's notification says while an upload keeps the app running. */
+export function uploadRunningNotice(strings: AppStrings): RunningNotice {
+  return {
+    title: strings.pick('Mengunggah video', 'Uploading video'),
+    text: strings.pick(
+      'Video pembelajaran tetap terkirim di latar belakang.',
+      'Your lesson video keeps uploading in the background.',
+    ),
+    accentColor: AppPalette.gold,
+  };
+}
+
+export function mobileDataQuestion(bytes: number, strings: AppStrings): ConfirmDialogRequest {
+  const size = dataSize(bytes);
+  return {
+    title: strings.pick('Upload lewat data seluler?', 'Upload over mobile data?'),
+    message: strings.pick(
+      `${size} akan terpakai dari kuota Anda.`,
+      `${size} of your data will be used.`,
+    ),
+    cancelLabel: strings.pick('Tunggu Wi-Fi', 'Wait for Wi-Fi'),
+    confirmLabel: strings.pick('Tetap Upload', 'Upload Anyway'),
+    testID: 'mobile-data-dialog',
+  };
+}
+
+function noticeText(notice: UploadNotice, strings: AppStrings): string {
+  switch (notice) {
+    case 'sessionEnded':
+      return strings.pick(
+        'Sesi upload berakhir, video dikirim ulang dari awal.',
+        'The upload session ended; the video is sent again from the start.',
+      );
+  }
+}
+
+// Keeping the screen on is for an upload under way; waiting for Wi-Fi may last hours.
+const keepsScreenOn = (state: UploadState) =>
+  UploadStates.isBusy(state) && !(state.kind === 'waiting' && state.reason === 'wifi');
+
+const controllerAtom = atom<UploadController | null>(null);
+
+/**
+ * The upload's state for the screens; write an action to drive it. The controller is made on
+ * first use and lives as long as the store, which lives as long as the app's process.
+ * `start`, `resume` and `retry` resolve once the upload has ended, or at once when it cannot
+ * go on (`resume` says why); they never reject.
+ */
+export const uploadControllerProvider = atom(
+  (get) => get(uploadStateAtom),
+  (get, set, action: UploadAction): Promise<ResumeOutcome | void> => {
+    let controller = get(controllerAtom);
+    if (!controller) {
+      const screenAwake = get(screenAwakeAdapter);
+      const keepRunning = get(keepRunningAdapter);
+      const strings = () => new AppStrings(get(languageProvider));
+      controller = new UploadController({
+        readState: () => get(uploadStateAtom),
+        publish: (state) => {
+          // A lesson of up to an hour goes out: the phone must not lock by itself, and where the
+          // platform allows it the upload goes on when the teacher locks it or switches away.
+          const before = get(uploadStateAtom);
+          if (keepsScreenOn(state) && !keepsScreenOn(before)) screenAwake.hold(SCREEN_AWAKE_TAG);
+          if (!keepsScreenOn(state) && keepsScreenOn(before)) screenAwake.release(SCREEN_AWAKE_TAG);
+          const busy = UploadStates.isBusy(state);
+          const wasBusy = UploadStates.isBusy(before);
+          if (busy && !wasBusy) keepRunning.hold(uploadRunningNotice(strings()));
+          if (!busy && wasBusy) keepRunning.release();
+          set(uploadStateAtom, state);
+        },
+        readRepository: () => get(uploadRepositoryProvider),
+        clock: get(uploadClockProvider),
+        journal: journalKeeper(set),
+        files: get(fileAccessAdapter),
+        digest: get(digestAdapter),
+        connectivity: get(connectivityAdapter),
+        askMobileData: async (bytes) =>
+          (await set(showDialogAtom, mobileDataQuestion(bytes, strings())).answer) === true,
+        notify: (notice) => set(showSnackBarAtom, noticeText(notice, strings())),
+      });
+      set(controllerAtom, controller);
+    }
+    // The file must outlive the screen that chose it while the upload sends it; once it is
+    // delivered nothing needs it any more, a kept camera recording included.
+    const sending = async <T>(path: string | undefined, upload: () => Promise<T>) => {
+      if (!path) return upload();
+      const hold = { path, holder: 'upload' } as const;
+      set(pickedCopyAtom, { type: 'hold', ...hold });
+      try {
+        return await upload();
+      } finally {
+        set(pickedCopyAtom, { type: 'release', ...hold });
+        if (get(uploadStateAtom).kind === 'success') {
+          void get(videoPickerAdapter).discardCopy(path, { uploaded: true });
+        }
+      }
+    };
+    const running = controller;
+    const journalPath = () => get(unfinishedUploadAtom).journal?.file.path;
+    switch (action.type) {
+      case 'start':
+        if (get(uploadStateAtom).kind !== 'idle') return Promise.resolve();
+        return sending(action.path, () => running.startUpload(action.path, action.metadata));
+      case 'resume':
+        return sending(action.path ?? journalPath(), () => running.resume(action.path));
+      case 'retry':
+        return sending(journalPath(), () => running.retry());
+      case 'startOver':
+        return running.startOver();
+      case 'cancel':
+        running.cancel();
+        break;
+      case 'reset':
+        running.reset();
+        break;
+    }
+    return Promise.resolve();
+  },
+);
