@@ -28,11 +28,12 @@ const KINDS: Record<NetworkStateType, ConnectionKind> = {
 
 /**
  * The type alone decides. NONE comes only without a network: Android has no active one (or
- * just lost it), iOS's path is not satisfied. `isConnected` is false for UNKNOWN as well, which
- * Android answers for a transport it does not name, when it could not read the state, and
- * before Android 10 without a network: one may well be there. `isInternetReachable` is false on
- * a network Android has not validated (a captive portal, or one that blocks its check), where
- * the backend may still answer.
+ * just lost it), iOS's path is not satisfied. (iOS's one-off query answers NONE, too, when it
+ * finds no path within 5 s; the path iOS reports at once to a first listener then corrects it.)
+ * `isConnected` is false for UNKNOWN as well, which Android answers for a transport it does not
+ * name, when it could not read the state, and before Android 10 without a network: one may well
+ * be there. `isInternetReachable` is false on a network Android has not validated (a captive
+ * portal, or one that blocks its check), where the backend may still answer.
  */
 function connectionOf(state: NetworkState | undefined): ConnectionState {
   const kind: ConnectionKind | undefined =

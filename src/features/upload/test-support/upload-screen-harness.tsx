@@ -11,6 +11,7 @@ import { uploadControllerProvider } from '@/features/upload/controller/upload-co
 import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { uploadApiProvider, type UploadRequests } from '@/features/upload/data/upload-api';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { encodeJournal, type UploadJournal } from '@/features/upload/data/upload-journal';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import {
   UploadCompleteResponse,
@@ -19,8 +20,11 @@ import {
 } from '@/features/upload/data/upload-responses';
 import { UploadScreen } from '@/features/upload/screens/upload-screen';
 import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
+import { type ConnectionState } from '@/platform/connectivity/connectivity';
+import { createInMemoryConnectivity } from '@/platform/connectivity/in-memory-connectivity';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { createInMemoryJournalStore } from '@/platform/journal-store/in-memory-journal-store';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
 import { inStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -36,6 +40,7 @@ export function inMemoryUploadApi() {
   const sent: { step: Step; metadata?: UploadMetadata; index?: number }[] = [];
   const holds = new Map<Step, Promise<void>>();
   let failingChunks = 0;
+  let chunkFailure = () => new ServerException('Server sedang bermasalah');
   let failingInits = 0;
   const pass = (step: Step) => holds.get(step) ?? Promise.resolve();
   const api: UploadRequests = {
@@ -58,7 +63,7 @@ export function inMemoryUploadApi() {
       await pass('chunk');
       if (failingChunks > 0) {
         failingChunks -= 1;
-        throw new ServerException('Server sedang bermasalah');
+        throw chunkFailure();
       }
       const receivedSize = Math.min((index + 1) * CHUNK, VIDEO.length);
       return new UploadProgressResponse({
@@ -86,8 +91,10 @@ export function inMemoryUploadApi() {
         release();
       };
     },
-    failNextChunks(times: number) {
+    /** The next chunk attempts fail, by default with the server's error. */
+    failNextChunks(times: number, failure?: () => Error) {
       failingChunks = times;
+      if (failure) chunkFailure = failure;
     },
     failNextInits(times: number) {
       failingInits = times;
@@ -97,14 +104,25 @@ export function inMemoryUploadApi() {
 
 /** Shows "/upload" over "/dashboard", as the quick upload sheet opens it. */
 export function renderUploadScreen(
-  options: { language?: 'id' | 'en'; files?: FileAccess; now?: () => Date } = {},
+  options: {
+    language?: 'id' | 'en';
+    files?: FileAccess;
+    now?: () => Date;
+    /** The unfinished upload the app finds at start, as a killed app leaves it. */
+    journal?: UploadJournal;
+    connection?: ConnectionState;
+  } = {},
 ) {
   const { language = 'id', files = createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }) } = options;
   const picker = createInMemoryVideoPicker();
   picker.answer({ kind: 'picked', path: VIDEO_PATH });
+  const connectivity = createInMemoryConnectivity(options.connection);
+  const journalStore = createInMemoryJournalStore(
+    options.journal && encodeJournal(options.journal),
+  );
   const store = createTestAppStore({
     stored: { language_code: language },
-    platform: { fileAccess: files, videoPicker: picker },
+    platform: { fileAccess: files, videoPicker: picker, connectivity, journalStore },
   });
   const upload = inMemoryUploadApi();
   store.set(uploadApiProvider, upload.api);
@@ -133,6 +151,8 @@ export function renderUploadScreen(
     store,
     picker,
     upload,
+    connectivity,
+    journalStore,
     state: () => store.get(uploadControllerProvider),
     /** Pushes "/upload", as the quick upload sheet does, and lets it read the journal. */
     openUploadRoute: () =>

@@ -1,0 +1,153 @@
+import { createHash } from 'node:crypto';
+
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { NetworkException } from '@/core/network/api-exception';
+import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import { uploadClockProvider } from '@/features/upload/data/upload-clock';
+import { type UploadJournal } from '@/features/upload/data/upload-journal';
+import { UploadInitResponse } from '@/features/upload/data/upload-responses';
+import { manualClock } from '@/features/upload/test-support/fake-upload-clock';
+import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
+import {
+  CHUNK,
+  renderUploadScreen,
+  VIDEO,
+  VIDEO_PATH,
+} from '@/features/upload/test-support/upload-screen-harness';
+import { type FileAccess } from '@/platform/file-access/file-access';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+
+// Live at the fake clock's 2025-06-09 03:30 UTC.
+const SESSION = new UploadInitResponse({
+  uploadId: 'u-9',
+  totalChunks: 3,
+  chunkSize: CHUNK,
+  expiresAt: new Date('2025-06-10T10:00:00Z'),
+});
+
+/** A video of 3 × 1 MiB less a little, one chunk of it confirmed, kept where it was picked. */
+const BIG_VIDEO = new Uint8Array(3 * 1024 * 1024 - 4096);
+const journalOfOneChunk: UploadJournal = {
+  session: new UploadInitResponse({ ...SESSION, chunkSize: 1024 * 1024 }),
+  metadata: lessonMetadata({ filename: 'kelas-8b.mp4', totalSize: BIG_VIDEO.length }),
+  file: {
+    path: VIDEO_PATH,
+    name: 'kelas-8b.mp4',
+    size: BIG_VIDEO.length,
+    firstChunkSha256: createHash('sha256')
+      .update(BIG_VIDEO.subarray(0, 1024 * 1024))
+      .digest('hex'),
+  },
+  confirmed: { nextIndex: 1, chunks: 1, bytes: 1024 * 1024 },
+  mobileData: 'notAsked',
+};
+
+async function openWithUnfinished(options: { language?: 'id' | 'en'; files?: FileAccess } = {}) {
+  const files = options.files ?? createInMemoryFileAccess({ [VIDEO_PATH]: BIG_VIDEO });
+  const view = renderUploadScreen({ ...options, files, journal: journalOfOneChunk });
+  await view.openUploadRoute();
+  await screen.findByTestId('upload-unfinished');
+  return view;
+}
+
+describe('an unfinished upload on the upload screen', () => {
+  it.each`
+    language | title                     | sent                             | resume                | over
+    ${'id'}  | ${'Upload belum selesai'} | ${'1.0 MB dari 3.0 MB terkirim'} | ${'Lanjutkan Upload'} | ${'Mulai dari Awal'}
+    ${'en'}  | ${'Upload not finished'}  | ${'1.0 MB of 3.0 MB sent'}       | ${'Resume Upload'}    | ${'Start Over'}
+  `('is shown first, in "$language"', async ({ language, title, sent, resume, over }) => {
+    const view = await openWithUnfinished({ language });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('kelas-8b.mp4')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-unfinished-sent')).toHaveTextContent(sent);
+    expect(screen.getByText(resume)).toBeOnTheScreen();
+    expect(screen.getByText(over)).toBeOnTheScreen();
+    expect(view.picker.asked).toEqual([]);
+  });
+
+  it('"Lanjutkan Upload" goes on from the kept file with the chunks not confirmed', async () => {
+    const view = await openWithUnfinished();
+    view.upload.api.initUpload = jest.fn();
+    await act(async () => fireEvent.press(screen.getByText('Lanjutkan Upload')));
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+    expect(view.upload.sent.map(({ step, index }) => index ?? step)).toEqual([1, 2, 'complete']);
+    expect(view.journalStore.text).toBeUndefined();
+  });
+
+  it('says when the video is no longer on the phone, and offers only to start over', async () => {
+    const view = await openWithUnfinished({ files: createInMemoryFileAccess() });
+    await act(async () => fireEvent.press(screen.getByText('Lanjutkan Upload')));
+    expect(await screen.findByText('Video tidak ditemukan lagi di HP.')).toBeOnTheScreen();
+    expect(screen.queryByText('Lanjutkan Upload')).toBeNull();
+    expect(view.upload.sent).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByText('Mulai dari Awal')));
+    expect(await screen.findByText('Belum ada video terpilih.')).toBeOnTheScreen();
+    expect(view.journalStore.text).toBeUndefined();
+  });
+});
+
+describe('waiting on the upload screen', () => {
+  it('waits for a lost connection with the progress it had, and goes on when it is back', async () => {
+    const view = renderUploadScreen({ files: createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }) });
+    const clock = manualClock();
+    view.store.set(uploadClockProvider, clock);
+    const lost = () =>
+      new NetworkException('Tidak ada koneksi internet', {
+        method: 'PATCH',
+        url: '/video/upload-chunked/u-1',
+        kind: 'connectionError',
+      });
+    view.upload.failNextChunks(4, lost);
+    await view.openUploadRoute();
+    const metadata = lessonMetadata({ filename: 'kelas-8b.mp4', totalSize: VIDEO.length });
+    let run: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      run = view.store.set(uploadControllerProvider, { type: 'start', path: VIDEO_PATH, metadata });
+    });
+    // The chunk's three attempts, two seconds apart.
+    for (let wait = 0; wait < 2; wait += 1) {
+      await act(() => clock.waiting());
+      await act(async () => clock.advance(2000));
+    }
+    expect(await screen.findByText('Menunggu koneksi…')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-progress-percent')).toHaveTextContent('0%');
+    expect(screen.getByText('Batalkan')).toBeOnTheScreen();
+
+    // The connection comes back: the chunk goes at once, its one more failure waited out anew.
+    await act(async () => view.connectivity.set({ connected: true, kind: 'wifi' }));
+    await act(async () => clock.advance(60_000));
+    await act(async () => {
+      await run;
+    });
+    expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
+  });
+
+  it('asks before more than 100 MB goes over mobile data, and waits for Wi-Fi when told', async () => {
+    const files: FileAccess = {
+      ...createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }),
+      length: async () => 150 * 1024 * 1024,
+    };
+    const view = renderUploadScreen({ files, connection: { connected: true, kind: 'cellular' } });
+    await view.openUploadRoute();
+    fireEvent.press(await screen.findByTestId('upload-choose'));
+    fireEvent.press(await screen.findByText('Pilih dari galeri'));
+    await screen.findByTestId('upload-form');
+    fireEvent.changeText(screen.getByTestId('upload-subject'), 'IPA');
+    fireEvent.changeText(screen.getByTestId('upload-topic'), 'Gaya');
+    fireEvent.changeText(screen.getByTestId('upload-model'), 'Diskusi');
+    await act(async () => fireEvent.press(screen.getByText('Mulai Upload')));
+
+    expect(await screen.findByText('Upload lewat data seluler?')).toBeOnTheScreen();
+    expect(screen.getByText('150.0 MB akan terpakai dari kuota Anda.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Tunggu Wi-Fi'));
+    expect(await screen.findByText('Menunggu Wi-Fi…')).toBeOnTheScreen();
+    expect(view.upload.sent).toEqual([]);
+
+    fireEvent.press(screen.getByText('Batalkan'));
+    fireEvent.press(await screen.findByText('Ya, batalkan'));
+    await waitFor(() => expect(screen.getByText('Upload dibatalkan')).toBeOnTheScreen());
+    expect(view.upload.sent).toEqual([]);
+  });
+});
