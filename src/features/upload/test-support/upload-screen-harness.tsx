@@ -40,7 +40,7 @@ export function inMemoryUploadApi() {
   const sent: { step: Step; metadata?: UploadMetadata; index?: number }[] = [];
   const holds = new Map<Step, Promise<void>>();
   let failingChunks = 0;
-  let chunkFailure = () => new ServerException('Server sedang bermasalah');
+  let chunkFailure: () => Error = () => new ServerException('Server sedang bermasalah');
   let failingInits = 0;
   const pass = (step: Step) => holds.get(step) ?? Promise.resolve();
   const api: UploadRequests = {
