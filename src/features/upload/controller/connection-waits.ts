@@ -8,13 +8,13 @@ const MIN_RETRY_WAIT_MS = 1000;
 const MAX_RETRY_WAIT_MS = 60 * 1000;
 
 /**
- * The wait before the next try, a twelfth of the time the connection has been gone: most
+ * The wait before the next try, a fifteenth of the time the connection has been gone: most
  * outages (a lift, a router restarting) end within a minute or two and are noticed within
  * seconds, while a long one costs one try a minute at most. The platform's own report that the
  * connection is back cuts any wait short.
  */
 export function retryWaitMs(offlineForMs: number): number {
-  return Math.min(MAX_RETRY_WAIT_MS, Math.max(MIN_RETRY_WAIT_MS, Math.round(offlineForMs / 12)));
+  return Math.min(MAX_RETRY_WAIT_MS, Math.max(MIN_RETRY_WAIT_MS, Math.round(offlineForMs / 15)));
 }
 
 /** Resolves when `matches` holds for a state the platform reports, or when `signal` aborts. */
