@@ -106,10 +106,12 @@ describe('UploadRepository against the backend stand-in', () => {
     await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 2, delayMs: 50 });
     const { files, progress, upload } = setUp();
     let cancelled = false;
-    const failure = await upload(() => {
-      // Cancel as soon as chunk 1 starts going out.
-      cancelled ||= progress.some(([chunks, bytes]) => chunks === 1 && bytes > CHUNK);
-      return cancelled;
+    const failure = await upload({
+      isCancelled: () => {
+        // Cancel as soon as chunk 1 starts going out.
+        cancelled ||= progress.some(([chunks, bytes]) => chunks === 1 && bytes > CHUNK);
+        return cancelled;
+      },
     }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkException);
     expect((failure as NetworkException).message).toBe('Upload dibatalkan');
@@ -156,5 +158,79 @@ describe('UploadRepository against the backend stand-in', () => {
     expect([files.openCount, files.closeCount, files.reads.length, progress.length]).toEqual([
       1, 1, 0, 0,
     ]);
+  });
+
+  describe('going on in a session the backend holds', () => {
+    it('sends only the chunks after the confirmed ones, and the backend gets the same file', async () => {
+      await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 1 });
+      await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3, status: 500 });
+      const test = setUp();
+      const accepted: number[] = [];
+      const session = await test
+        .upload({ onAccepted: async (index) => void accepted.push(index) })
+        .catch(() => undefined);
+      expect(session).toBeUndefined();
+      expect(accepted).toEqual([0]);
+
+      const [opened] = (await backend().receivedAll()).chunkRequests.slice(-4);
+      const resumed = new UploadInitResponse({
+        uploadId: opened.uploadId,
+        totalChunks: 3,
+        chunkSize: CHUNK,
+        expiresAt: new Date(Date.now() + 3600_000),
+      });
+      const before = test.files.reads.length;
+      await test.send(resumed, {
+        from: { nextIndex: 1, bytes: CHUNK },
+        onAccepted: async (index) => void accepted.push(index),
+      });
+      expect(chunkOffsets(test.files).slice(before)).toEqual([CHUNK, 2 * CHUNK]);
+      expect(accepted).toEqual([0, 1, 2]);
+      expect(test.progress.at(-1)).toEqual([3, SIZE]);
+      expect(await test.deliveredSha(resumed)).toBe(sha256(video));
+    });
+
+    it.each<{ name: string; fault: FaultInput; waitedOut: boolean }>([
+      {
+        name: 'three dropped connections are waited out, then the chunk goes again',
+        fault: { method: 'PATCH', route: CHUNK_ROUTE, times: 3, drop: true },
+        waitedOut: true,
+      },
+      {
+        name: 'three HTTP errors end the upload as before',
+        fault: { method: 'PATCH', route: CHUNK_ROUTE, times: 3, status: 503 },
+        waitedOut: false,
+      },
+    ])('$name', async ({ fault, waitedOut }) => {
+      await backend().addFault(fault);
+      const test = setUp();
+      const offline: unknown[] = [];
+      const outcome = await test
+        .upload({ whenOffline: async (failure) => void offline.push(failure) })
+        .then(test.deliveredSha, (failure: unknown) => failure);
+      expect(offline).toHaveLength(waitedOut ? 1 : 0);
+      if (waitedOut) {
+        expect(offline[0]).toBeInstanceOf(NetworkException);
+        expect(outcome).toBe(sha256(video));
+      } else {
+        expect(outcome).toBeInstanceOf(ServerException);
+      }
+    });
+
+    it('asks before each chunk is read, and a refusal ends the upload before it is sent', async () => {
+      const test = setUp();
+      let asked = 0;
+      const failure = await test
+        .upload({
+          beforeChunk: async () => {
+            asked += 1;
+            if (asked === 2) throw new NetworkException('Upload dibatalkan');
+          },
+        })
+        .catch((error: unknown) => error);
+      expect((failure as NetworkException).message).toBe('Upload dibatalkan');
+      expect(chunkOffsets(test.files)).toEqual([0]);
+      expect(test.files.closeCount).toBe(1);
+    });
   });
 });

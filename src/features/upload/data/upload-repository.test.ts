@@ -119,7 +119,7 @@ describe("UploadRepository through React Native's networking, against the backen
       });
     }
     const { upload, progress } = run();
-    const failure = await upload(() => progress.some(([chunks]) => chunks >= cancelAfter)).catch(
+    const failure = await upload({ isCancelled: () => progress.some(([chunks]) => chunks >= cancelAfter) }).catch(
       (error: unknown) => error,
     );
     expect((failure as Error).message).toBe(message);
@@ -228,7 +228,7 @@ describe("UploadRepository on iOS, through the background session's upload tasks
 
   it('lets the chunk in flight finish on a cancel, and sends no other', async () => {
     const { upload, progress } = run();
-    const failure = await upload(() => progress.some(([chunks]) => chunks >= 1)).catch(
+    const failure = await upload({ isCancelled: () => progress.some(([chunks]) => chunks >= 1) }).catch(
       (error: unknown) => error,
     );
     expect((failure as Error).message).toBe('Upload dibatalkan');

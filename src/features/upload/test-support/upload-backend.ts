@@ -6,7 +6,7 @@ import { type ChunkRequest, type ReceivedUpload } from '@/../devserver/src/state
 import { ApiClient, DEFAULT_TIMEOUTS, type Timeouts } from '@/core/network/api-client';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
-import { UploadRepository } from '@/features/upload/data/upload-repository';
+import { type ChunkLoop, UploadRepository } from '@/features/upload/data/upload-repository';
 import { type UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
@@ -79,18 +79,23 @@ export function uploadRun(
   const clock = instantClock();
   const progress: [chunks: number, bytes: number][] = [];
   const repository = new UploadRepository(backend.uploadApi(phone), files, clock);
-  const upload = async (isCancelled: () => boolean = () => false) => {
+  /** Opens a session and sends the file; `loop` adds to or replaces the loop's defaults. */
+  const upload = async (loop: Partial<ChunkLoop> = {}) => {
     const session = await repository.initUpload(metadata);
-    await repository.uploadFile(path, session, metadata.totalSize, {
-      onProgress: (chunks, bytes) => progress.push([chunks, bytes]),
-      isCancelled,
-    });
+    await send(session, loop);
     return session;
   };
+  /** Sends the file's chunks in `session`, from `loop.from` on. */
+  const send = (session: UploadInitResponse, loop: Partial<ChunkLoop> = {}) =>
+    repository.uploadFile(path, session, metadata.totalSize, {
+      onProgress: (chunks, bytes) => progress.push([chunks, bytes]),
+      isCancelled: () => false,
+      ...loop,
+    });
   /** Closes the session and gives the SHA-256 of the file the stand-in put together. */
   const deliveredSha = async (session: UploadInitResponse) => {
     const { videoId } = await repository.completeUpload(session.uploadId);
     return (await backend.received()).find((upload) => upload.videoId === videoId)?.sha256;
   };
-  return { repository, waits: clock.waits, progress, upload, deliveredSha };
+  return { repository, waits: clock.waits, progress, upload, send, deliveredSha };
 }
