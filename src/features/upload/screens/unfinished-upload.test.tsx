@@ -124,7 +124,8 @@ describe('waiting on the upload screen', () => {
     expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
   });
 
-  it('asks before more than 100 MB goes over mobile data, and waits for Wi-Fi when told', async () => {
+  /** Starts the upload of a 150 MB video over mobile data, up to the question. */
+  async function startOverMobileData() {
     const files: FileAccess = {
       ...createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }),
       length: async () => 150 * 1024 * 1024,
@@ -138,13 +139,27 @@ describe('waiting on the upload screen', () => {
     fireEvent.changeText(screen.getByTestId('upload-topic'), 'Gaya');
     fireEvent.changeText(screen.getByTestId('upload-model'), 'Diskusi');
     await act(async () => fireEvent.press(screen.getByText('Mulai Upload')));
-
     expect(await screen.findByText('Upload lewat data seluler?')).toBeOnTheScreen();
     expect(screen.getByText('150.0 MB akan terpakai dari kuota Anda.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Tunggu Wi-Fi'));
+    return view;
+  }
+
+  it.each`
+    way                  | press             | sends
+    ${'"Tetap Upload"'}  | ${'Tetap Upload'} | ${true}
+    ${'"Tunggu Wi-Fi"'}  | ${'Tunggu Wi-Fi'} | ${false}
+    ${'a tap beside it'} | ${undefined}      | ${false}
+  `('answers the mobile-data question with $way', async ({ press, sends }) => {
+    const view = await startOverMobileData();
+    await act(async () =>
+      fireEvent.press(press ? screen.getByText(press) : screen.getByTestId('dialog-scrim')),
+    );
+    if (sends) {
+      await waitFor(() => expect(view.upload.sent[0]?.step).toBe('init'));
+      return;
+    }
     expect(await screen.findByText('Menunggu Wi-Fi…')).toBeOnTheScreen();
     expect(view.upload.sent).toEqual([]);
-
     fireEvent.press(screen.getByText('Batalkan'));
     fireEvent.press(await screen.findByText('Ya, batalkan'));
     await waitFor(() => expect(screen.getByText('Upload dibatalkan')).toBeOnTheScreen());
