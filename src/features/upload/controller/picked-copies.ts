@@ -29,3 +29,22 @@ export const pickedCopyAtom = atom(null, (get, set, { type, path, holder }: Copy
   set(holdersAtom, all);
   if (wasHeld && holders.size === 0) void get(videoPickerAdapter).discardCopy(path);
 });
+
+/**
+ * Holds the file at `path` while `upload` sends it: it must outlive the screen that chose it.
+ * Once `delivered` says it reached the backend nothing needs it any more, a kept camera
+ * recording included.
+ */
+export const sendingFileAtom = atom(
+  null,
+  async (get, set, path: string, upload: () => Promise<void>, delivered: () => boolean) => {
+    const hold = { path, holder: 'upload' } as const;
+    set(pickedCopyAtom, { type: 'hold', ...hold });
+    try {
+      await upload();
+    } finally {
+      set(pickedCopyAtom, { type: 'release', ...hold });
+      if (delivered()) void get(videoPickerAdapter).discardCopy(path, { uploaded: true });
+    }
+  },
+);

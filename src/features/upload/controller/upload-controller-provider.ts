@@ -4,13 +4,13 @@ import { type ConfirmDialogRequest, showDialogAtom } from '@/core/components/con
 import { showSnackBarAtom } from '@/core/components/messenger';
 import { AppStrings } from '@/core/l10n/app-strings';
 import { languageProvider } from '@/core/l10n/language';
-import { AppPalette } from '@/core/theme/palette';
-import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
+import { sendingFileAtom } from '@/features/upload/controller/picked-copies';
 import {
   type ResumeOutcome,
   UploadController,
   type UploadNotice,
 } from '@/features/upload/controller/upload-controller';
+import { uploadDeviceEffects } from '@/features/upload/controller/upload-device-effects';
 import {
   journalKeeper,
   unfinishedUploadAtom,
@@ -20,14 +20,12 @@ import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { uploadRepositoryProvider } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
-import { type RunningNotice } from '@/platform/keep-running/keep-running';
 import {
   connectivityAdapter,
   digestAdapter,
   fileAccessAdapter,
   keepRunningAdapter,
   screenAwakeAdapter,
-  videoPickerAdapter,
 } from '@/platform/later-adapters';
 
 export type UploadAction =
@@ -40,19 +38,6 @@ export type UploadAction =
   | { readonly type: 'reset' };
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
-const SCREEN_AWAKE_TAG = 'upload';
-
-/** What Android's notification says while an upload keeps the app running. */
-export function uploadRunningNotice(strings: AppStrings): RunningNotice {
-  return {
-    title: strings.pick('Mengunggah video', 'Uploading video'),
-    text: strings.pick(
-      'Video pembelajaran tetap terkirim di latar belakang.',
-      'Your lesson video keeps uploading in the background.',
-    ),
-    accentColor: AppPalette.gold,
-  };
-}
 
 export function mobileDataQuestion(bytes: number, strings: AppStrings): ConfirmDialogRequest {
   const size = dataSize(bytes);
@@ -78,10 +63,6 @@ function noticeText(notice: UploadNotice, strings: AppStrings): string {
   }
 }
 
-// Keeping the screen on is for an upload under way; waiting for Wi-Fi may last hours.
-const keepsScreenOn = (state: UploadState) =>
-  UploadStates.isBusy(state) && !(state.kind === 'waiting' && state.reason === 'wifi');
-
 const controllerAtom = atom<UploadController | null>(null);
 
 /**
@@ -95,21 +76,17 @@ export const uploadControllerProvider = atom(
   (get, set, action: UploadAction): Promise<ResumeOutcome | void> => {
     let controller = get(controllerAtom);
     if (!controller) {
-      const screenAwake = get(screenAwakeAdapter);
-      const keepRunning = get(keepRunningAdapter);
       const strings = () => new AppStrings(get(languageProvider));
+      const followState = uploadDeviceEffects({
+        screenAwake: get(screenAwakeAdapter),
+        keepRunning: get(keepRunningAdapter),
+        strings,
+      });
       controller = new UploadController({
         readState: () => get(uploadStateAtom),
         publish: (state) => {
-          // A lesson of up to an hour goes out: the phone must not lock by itself, and where the
-          // platform allows it the upload goes on when the teacher locks it or switches away.
-          const before = get(uploadStateAtom);
-          if (keepsScreenOn(state) && !keepsScreenOn(before)) screenAwake.hold(SCREEN_AWAKE_TAG);
-          if (!keepsScreenOn(state) && keepsScreenOn(before)) screenAwake.release(SCREEN_AWAKE_TAG);
-          const busy = UploadStates.isBusy(state);
-          const wasBusy = UploadStates.isBusy(before);
-          if (busy && !wasBusy) keepRunning.hold(uploadRunningNotice(strings()));
-          if (!busy && wasBusy) keepRunning.release();
+          // Before the screens hear of it: whoever sees a state sees the phone follow it.
+          followState(get(uploadStateAtom), state);
           set(uploadStateAtom, state);
         },
         readRepository: () => get(uploadRepositoryProvider),
@@ -124,20 +101,19 @@ export const uploadControllerProvider = atom(
       });
       set(controllerAtom, controller);
     }
-    // The file must outlive the screen that chose it while the upload sends it; once it is
-    // delivered nothing needs it any more, a kept camera recording included.
+    const delivered = () => get(uploadStateAtom).kind === 'success';
     const sending = async <T>(path: string | undefined, upload: () => Promise<T>) => {
       if (!path) return upload();
-      const hold = { path, holder: 'upload' } as const;
-      set(pickedCopyAtom, { type: 'hold', ...hold });
-      try {
-        return await upload();
-      } finally {
-        set(pickedCopyAtom, { type: 'release', ...hold });
-        if (get(uploadStateAtom).kind === 'success') {
-          void get(videoPickerAdapter).discardCopy(path, { uploaded: true });
-        }
-      }
+      let result!: T;
+      await set(
+        sendingFileAtom,
+        path,
+        async () => {
+          result = await upload();
+        },
+        delivered,
+      );
+      return result;
     };
     const running = controller;
     const journalPath = () => get(unfinishedUploadAtom).journal?.file.path;
