@@ -10,7 +10,7 @@ import {
 
 import { classifyFailure, UNREADABLE_BODY } from '@/core/network/classify-failure';
 import { mapFailure } from '@/core/network/error-mapping';
-import { RequestBudget } from '@/core/network/request-budget';
+import { RequestBudget, UploadBudget } from '@/core/network/request-budget';
 import { RequestFailure } from '@/core/network/request-failure';
 import { sendThroughTransport } from '@/core/network/send-through-transport';
 import { sentBytes } from '@/core/network/sent-bytes';
@@ -71,11 +71,17 @@ export class ErrorInterceptor {
 }
 
 /**
- * The one HTTP client of the app. Each request has one budget, the sum of the phases it goes
- * through: connect + receive, and for body uploads connect + send + receive. The budget caps
- * the whole exchange, a body that trickles in included: axios's own time-out is only an idle
- * time-out under Node, so the client aborts the request itself when the budget runs out.
- * Every time-out maps to RequestTimeoutException.
+ * A body made afresh for one request that reports its own send progress to `onSent`, for an
+ * HTTP stack whose own reporting is costly (Node's adapter re-streams a body in small steps).
+ */
+export type ReportingBody = (onSent: (sent: number, total: number) => void) => unknown;
+
+/**
+ * The one HTTP client of the app. A request without a body to upload has one budget for the
+ * whole exchange, connect + receive, an answer that trickles in included: axios's own time-out
+ * is only an idle time-out under Node, so the client aborts the request itself. A body upload
+ * runs on its progress instead (UploadBudget), so a slow link that keeps moving is never cut
+ * off. Every time-out maps to RequestTimeoutException.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -102,53 +108,80 @@ export class ApiClient {
   }
 
   get(path: string, query?: Query, options?: RequestOptions): Promise<ApiResponse> {
-    return this.send({ method: 'GET', url: path }, { ...options, query }, false);
+    return this.send({ method: 'GET', url: path }, { ...options, query });
   }
 
   post(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
-    return this.send({ method: 'POST', url: path, data: body }, options, false);
+    return this.send({ method: 'POST', url: path, data: body }, options);
   }
 
-  /** Used for chunk uploads: the body is bytes, a form or a file, and the send time-out applies. */
+  /**
+   * Used for chunk uploads: the body is bytes, a form or a file, or a ReportingBody, which the
+   * client makes with its own progress function; `onSendProgress` gets every report as it is.
+   */
   patch(path: string, body: unknown, options?: RequestOptions): Promise<ApiResponse> {
-    return this.send({ method: 'PATCH', url: path, data: body }, options, true);
-  }
-
-  delete(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
-    return this.send({ method: 'DELETE', url: path, data: body }, options, false);
-  }
-
-  private async send(
-    request: AxiosRequestConfig,
-    options: RequestOptions | undefined,
-    uploadsBody: boolean,
-  ): Promise<ApiResponse> {
-    const { connectMs, receiveMs, sendMs } = this.timeouts;
-    const budget = new RequestBudget(
-      connectMs + receiveMs + (uploadsBody ? sendMs : 0),
-      uploadsBody ? 'sendTimeout' : 'receiveTimeout',
-      options?.signal,
-    );
+    const budget = new UploadBudget(this.timeouts, options?.signal);
     const onSendProgress = options?.onSendProgress;
-    const filePart = uploadsBody ? options?.filePart : undefined;
+    const report = (sent: number, total: number) => {
+      budget.sent(sent, total);
+      onSendProgress?.(sent, total);
+    };
+    const filePart = options?.filePart;
     const transportAdapter =
       filePart && this.chunkTransport
         ? sendThroughTransport(this.chunkTransport, filePart, budget.signal, (merged) =>
             this.http.getUri(merged),
           )
         : undefined;
-    const config: AxiosRequestConfig & { budget: RequestBudget } = {
+    const reportsItself = !transportAdapter && typeof body === 'function';
+    return this.exchange(budget, options, () => ({
+      method: 'PATCH',
+      url: path,
+      ...(transportAdapter && { adapter: transportAdapter }),
+      data: transportAdapter ? undefined : reportsItself ? (body as ReportingBody)(report) : body,
+      // Under Node, follow-redirects keeps every write for a replay and never holds the writer
+      // back: the body would be taken whole at once, its progress running ahead of the socket.
+      // The chunk route never redirects; XHR ignores the option.
+      maxRedirects: 0,
+      onUploadProgress: reportsItself
+        ? undefined
+        : (event: AxiosProgressEvent) => report(...sentBytes(event)),
+    }));
+  }
+
+  delete(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send({ method: 'DELETE', url: path, data: body }, options);
+  }
+
+  private send(
+    request: AxiosRequestConfig,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResponse> {
+    const { connectMs, receiveMs } = this.timeouts;
+    const budget = new RequestBudget(connectMs + receiveMs, 'receiveTimeout', options?.signal);
+    const onSendProgress = options?.onSendProgress;
+    return this.exchange(budget, options, () => ({
       ...request,
-      ...(transportAdapter && { adapter: transportAdapter, data: undefined }),
-      params: options?.query,
-      headers: options?.headers,
-      signal: budget.signal,
-      budget,
       onUploadProgress: onSendProgress
         ? (event: AxiosProgressEvent) => onSendProgress(...sentBytes(event))
         : undefined,
-    };
+    }));
+  }
+
+  /** Sends the request `build` makes under `budget`, which ends with the exchange. */
+  private async exchange(
+    budget: RequestBudget,
+    options: RequestOptions | undefined,
+    build: () => AxiosRequestConfig,
+  ): Promise<ApiResponse> {
     try {
+      const config: AxiosRequestConfig & { budget: RequestBudget } = {
+        ...build(),
+        params: options?.query,
+        headers: options?.headers,
+        signal: budget.signal,
+        budget,
+      };
       const response: AxiosResponse = await this.http.request(config);
       return { status: response.status, headers: { ...response.headers }, data: response.data };
     } finally {

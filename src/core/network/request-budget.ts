@@ -1,3 +1,4 @@
+import { type Timeouts } from '@/core/network/api-client';
 import { type FailureKind } from '@/core/network/api-exception';
 
 /**
@@ -6,20 +7,19 @@ import { type FailureKind } from '@/core/network/api-exception';
  */
 export class RequestBudget {
   private timedOut = false;
+  private over = false;
+  private kind: FailureKind;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
   private readonly onCallerAbort = () => this.controller.abort();
 
   constructor(
     ms: number,
-    /** The phase a time-out of this request is charged to. */
-    readonly timeoutKind: FailureKind,
+    timeoutKind: FailureKind,
     private readonly callerSignal?: AbortSignal,
   ) {
-    this.timer = setTimeout(() => {
-      this.timedOut = true;
-      this.controller.abort();
-    }, ms);
+    this.kind = timeoutKind;
+    this.restart(ms, timeoutKind);
     if (callerSignal?.aborted) this.controller.abort();
     else callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
   }
@@ -32,9 +32,62 @@ export class RequestBudget {
     return this.timedOut;
   }
 
+  /** The phase a time-out of this request is charged to. */
+  get timeoutKind(): FailureKind {
+    return this.kind;
+  }
+
   /** The request is over: stops the clock and lets go of the caller's signal. */
   end(): void {
+    this.over = true;
     clearTimeout(this.timer);
     this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
+  }
+
+  /** Gives the request `ms` from now, a time-out then charged to `kind`. */
+  protected restart(ms: number, kind: FailureKind): void {
+    // A late report must not start a clock for a request that has already ended.
+    if (this.over || this.controller.signal.aborted) return;
+    clearTimeout(this.timer);
+    this.kind = kind;
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+// The slowest uplink the app is made for: 0.25 Mbit/s.
+const SLOWEST_UPLINK_BYTES_PER_MS = 250_000 / 8 / 1000;
+
+/**
+ * The budget of a request that uploads a body, run on the body's progress rather than on the
+ * wall clock, so a slow link that keeps moving is never cut off: the send times out when no
+ * byte has gone out for `sendMs` (`connectMs + sendMs` before the first). Out means handed to
+ * the platform's network stack, whose buffers and the network beyond may still hold megabytes
+ * that reach the server only at the link's pace: once the whole body is out, the answer has
+ * `receiveMs` plus the time such a tail takes on the slowest uplink, at most `sendMs`.
+ */
+export class UploadBudget extends RequestBudget {
+  private highest = 0;
+  private readonly sendMs: number;
+  private readonly receiveMs: number;
+
+  constructor({ connectMs, sendMs, receiveMs }: Timeouts, callerSignal?: AbortSignal) {
+    super(connectMs + sendMs, 'sendTimeout', callerSignal);
+    this.sendMs = sendMs;
+    this.receiveMs = receiveMs;
+  }
+
+  /** A progress report of the body: only a count above every one before is progress. */
+  sent(sent: number, total: number): void {
+    if (sent <= this.highest) return;
+    this.highest = sent;
+    if (sent < total) {
+      this.restart(this.sendMs, 'sendTimeout');
+      return;
+    }
+    const tailMs = Math.min(this.sendMs, total / SLOWEST_UPLINK_BYTES_PER_MS);
+    this.restart(this.receiveMs + tailMs, 'receiveTimeout');
   }
 }

@@ -68,7 +68,8 @@ describe('a chunk streamed from disk under Node, timed on its progress', () => {
     expect(total).toBeGreaterThan(CHUNK);
   });
 
-  // A clock left on the wrong phase would wait out the other phase's two minutes.
+  // A clock left on the send phase would fail as a send time-out; one left on the receive
+  // phase would wait out its two minutes.
   it.each([
     {
       name: 'the server stops reading mid-chunk',
@@ -79,7 +80,7 @@ describe('a chunk streamed from disk under Node, timed on its progress', () => {
     {
       name: 'the server takes the whole chunk but does not answer',
       reader: readsAllThenSilent(),
-      timeouts: { connectMs: 200, sendMs: 120_000, receiveMs: 300 },
+      timeouts: { connectMs: 200, sendMs: 600, receiveMs: 300 },
       kind: 'receiveTimeout',
     },
   ])('fails with $kind when $name', async ({ reader, timeouts, kind }) => {

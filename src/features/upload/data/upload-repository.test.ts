@@ -119,9 +119,9 @@ describe("UploadRepository through React Native's networking, against the backen
       });
     }
     const { upload, progress } = run();
-    const failure = await upload({ isCancelled: () => progress.some(([chunks]) => chunks >= cancelAfter) }).catch(
-      (error: unknown) => error,
-    );
+    const failure = await upload({
+      isCancelled: () => progress.some(([chunks]) => chunks >= cancelAfter),
+    }).catch((error: unknown) => error);
     expect((failure as Error).message).toBe(message);
     expect(readdirSync(phone.cacheDirectory)).toEqual([]);
   });
@@ -228,9 +228,9 @@ describe("UploadRepository on iOS, through the background session's upload tasks
 
   it('lets the chunk in flight finish on a cancel, and sends no other', async () => {
     const { upload, progress } = run();
-    const failure = await upload({ isCancelled: () => progress.some(([chunks]) => chunks >= 1) }).catch(
-      (error: unknown) => error,
-    );
+    const failure = await upload({
+      isCancelled: () => progress.some(([chunks]) => chunks >= 1),
+    }).catch((error: unknown) => error);
     expect((failure as Error).message).toBe('Upload dibatalkan');
     expect(phone.uploadTasks.map((task) => [task.fileName, task.outcome])).toEqual([
       ['chunk_0000', 'answered'],
