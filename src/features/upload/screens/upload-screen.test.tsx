@@ -9,6 +9,7 @@ import {
   requestedVideoSourceAtom,
 } from '@/features/upload/controller/pick-video';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import {
   renderUploadScreen,
@@ -208,6 +209,38 @@ describe('UploadScreen', () => {
         await act(async () => release());
         expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
         expect(state().kind).toBe('success');
+      },
+    );
+
+    it.each`
+      way                     | press
+      ${"the top bar's back"} | ${() => fireEvent.press(screen.getByLabelText('Kembali'))}
+      ${"Android's back key"} | ${() => act(() => void pressSystemBack())}
+    `(
+      'asks with $way when "/upload" is the first screen, then goes home on a yes',
+      async ({ press }: { press: () => void }) => {
+        const view = renderUploadScreen({ initialUrl: '/upload' });
+        await act(async () => {
+          await view.store.set(unfinishedUploadAtom);
+        });
+        fireEvent.press(await screen.findByText('Pilih Video'));
+        fireEvent.press(await screen.findByText('Pilih dari galeri'));
+        await screen.findByTestId('upload-form');
+        fillForm();
+        const release = view.upload.hold('chunk');
+        await start();
+        await screen.findByText('Mengunggah video…');
+
+        press();
+        expect(await screen.findByText('Batalkan upload?')).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Tidak'));
+        expect(view.getPathname()).toBe('/upload');
+
+        press();
+        fireEvent.press(await screen.findByText('Ya, batalkan'));
+        await waitFor(() => expect(view.getPathname()).toBe('/dashboard'));
+        await act(async () => release());
+        await waitFor(() => expect(view.state()).toMatchObject({ message: 'Upload dibatalkan' }));
       },
     );
 

@@ -111,6 +111,8 @@ export function renderUploadScreen(
     /** The unfinished upload the app finds at start, as a killed app leaves it. */
     journal?: UploadJournal;
     connection?: ConnectionState;
+    /** Where the app opens: "/upload" itself, as after a reload there. */
+    initialUrl?: string;
   } = {},
 ) {
   const { language = 'id', files = createInMemoryFileAccess({ [VIDEO_PATH]: VIDEO }) } = options;
@@ -144,7 +146,7 @@ export function renderUploadScreen(
       'laporan/[videoId]': () => <AppText>Laporan</AppText>,
       upload: () => <UploadScreen now={now} />,
     },
-    { initialUrl: '/dashboard' },
+    { initialUrl: options.initialUrl ?? '/dashboard' },
   );
   return {
     ...view,
