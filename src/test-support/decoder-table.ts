@@ -38,10 +38,10 @@ export type DecoderRow = {
   };
 };
 
-// Shapes of decoded values: integers are whole numbers, dates are valid, an absent optional
-// field is undefined (never null), and no key beyond the declared ones appears.
+// Shapes of decoded values: integers are exact whole numbers, dates are valid, an absent
+// optional field is undefined (never null), and no key beyond the declared ones appears.
 export const shapes = {
-  int: z.number().refine(Number.isInteger, 'not an integer'),
+  int: z.number().refine(Number.isSafeInteger, 'not a safe integer'),
   decimal: z.number(),
   text: z.string(),
   boolean: z.boolean(),

@@ -186,7 +186,7 @@ export const HOSTILE_ANSWERS: readonly HostileRow[] = [
     expected: {
       error: ChunkPlanError,
       message:
-        'Pembagian chunk dari server tidak sesuai dengan ukuran file (4294967296 × 1 byte untuk 20000000 byte)',
+        'Pembagian chunk dari server melewati akhir file (4294967296 × 1 byte untuk 20000000 byte)',
     },
   },
   {

@@ -33,6 +33,16 @@ describe('JSON field decoders', () => {
       json: { count: 2.9, rubric: -7.5, baseline: 0, notes: ['a'] },
       out: { count: 2, rubric: -7, baseline: 0, notes: ['a'] },
     },
+    {
+      name: 'the largest exact integers',
+      json: { count: Number.MAX_SAFE_INTEGER, rubric: -Number.MAX_SAFE_INTEGER },
+      out: {
+        count: Number.MAX_SAFE_INTEGER,
+        rubric: -Number.MAX_SAFE_INTEGER,
+        baseline: undefined,
+        notes: [],
+      },
+    },
   ])('decodes $name', ({ json, out }) => {
     expect(record.parse(json)).toEqual(out);
   });
@@ -40,6 +50,10 @@ describe('JSON field decoders', () => {
   it.each([
     { name: 'a count as text', json: { count: '2' } },
     { name: 'a list of the wrong items', json: { notes: [1] } },
+    { name: 'a count of 2^53', json: { count: 2 ** 53 } },
+    { name: 'a count near the largest number', json: { count: 1.7e308 } },
+    { name: 'a count past the largest number', json: JSON.parse('{"count": 1.8e308}') },
+    { name: 'an optional integer below -2^53', json: { rubric: -1e21 } },
   ])('rejects $name', ({ json }) => {
     expect(() => record.parse(json)).toThrow();
   });

@@ -10,8 +10,16 @@ export function jsonOptional<T extends z.ZodType>(field: T) {
   return field.nullish().transform((value) => value ?? undefined);
 }
 
-/** Any JSON number, truncated toward zero (the backend sometimes sends 3.0 for 3). */
-export const jsonInt = z.number().transform((value) => Math.trunc(value));
+/**
+ * Any JSON number, truncated toward zero (the backend sometimes sends 3.0 for 3). From 2^53 on
+ * a number is no exact count or id, and a rate made of it can overflow: a bad field.
+ */
+export const jsonInt = z.number().transform((value, context) => {
+  const whole = Math.trunc(value);
+  if (Number.isSafeInteger(whole)) return whole;
+  context.addIssue({ code: 'custom', message: `not a safe integer: ${value}` });
+  return z.NEVER;
+});
 
 export const jsonOptionalInt = jsonOptional(jsonInt);
 

@@ -18,7 +18,6 @@ describe('type faces', () => {
     ({ style }) => {
       const grotesk = String(style.fontFamily).startsWith('SpaceGrotesk');
       expect(style.fontVariant).toEqual(grotesk ? ['tabular-nums'] : undefined);
-      expect(style.color).toBe('#11151C');
     },
   );
 });

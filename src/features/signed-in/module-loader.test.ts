@@ -1,22 +1,28 @@
 import { NetworkException } from '@/core/network/api-exception';
 import { moduleLoader } from '@/features/signed-in/module-loader';
+import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
 
 const MODULE = { name: 'the module' };
 
-/** A fetch that fails `failures` times (as an offline browser's chunk request does), then gives MODULE. */
-function flakyFetch(failures: number) {
-  let calls = 0;
+/** A fetch that fails with `failures` in turn, then gives MODULE. */
+function fetchFailing(...failures: Error[]) {
   const fetchModule = jest.fn(async () => {
-    calls += 1;
-    if (calls <= failures) throw new TypeError('Loading chunk failed');
+    const failure = failures.shift();
+    if (failure) throw failure;
     return MODULE;
   });
   return fetchModule;
 }
 
 describe('moduleLoader', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => debug.mockRestore());
+
   it('fetches once for every caller, and tells its listeners when the module is here', async () => {
-    const fetchModule = flakyFetch(0);
+    const fetchModule = fetchFailing();
     const loader = moduleLoader(fetchModule);
     const listener = jest.fn();
     loader.subscribe(listener);
@@ -30,21 +36,41 @@ describe('moduleLoader', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('rejects a failed fetch as no connection, and fetches again on the next load', async () => {
-    const fetchModule = flakyFetch(1);
-    const loader = moduleLoader(fetchModule);
+  it('rejects a chunk that did not download as no connection, unlogged', async () => {
+    const loader = moduleLoader(fetchFailing(chunkDownloadFailure()));
 
     const failure = await loader.load().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkException);
     expect((failure as NetworkException).message).toBe('Tidak ada koneksi internet');
-    expect(loader.loaded()).toBeUndefined();
+    expect(debug).not.toHaveBeenCalled();
+  });
 
+  it('rejects a module that throws as it runs with its own error, and logs it', async () => {
+    // As a phone's require of the module, or the browser's run of a downloaded chunk, throws.
+    const thrown = new TypeError('undefined is not a function');
+    const loader = moduleLoader(fetchFailing(thrown));
+
+    await expect(loader.load()).rejects.toBe(thrown);
+    expect(debug.mock.calls).toEqual([
+      ['[app] module failed to load: TypeError: undefined is not a function'],
+    ]);
+  });
+
+  it.each([
+    { name: 'a chunk that did not download', failure: chunkDownloadFailure() },
+    { name: 'a module that threw', failure: new TypeError('undefined is not a function') },
+  ])('forgets $name: the next load fetches again', async ({ failure }) => {
+    const fetchModule = fetchFailing(failure);
+    const loader = moduleLoader(fetchModule);
+
+    await expect(loader.load()).rejects.toBeInstanceOf(Error);
+    expect(loader.loaded()).toBeUndefined();
     await expect(loader.load()).resolves.toBe(MODULE);
     expect(fetchModule).toHaveBeenCalledTimes(2);
   });
 
   it('stops telling a listener that unsubscribed', async () => {
-    const loader = moduleLoader(flakyFetch(0));
+    const loader = moduleLoader(fetchFailing());
     const listener = jest.fn();
     loader.subscribe(listener)();
 

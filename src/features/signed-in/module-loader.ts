@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/diagnostics/debug-log';
 import { NetworkException } from '@/core/network/api-exception';
 
 /** A module fetched on first need; a failed fetch is tried again by the next `load`. */
@@ -10,9 +11,19 @@ export type ModuleLoader<M> = {
 };
 
 /**
- * Wraps `fetchModule` (an `import()`) so that every caller shares one fetch. A failed fetch
- * (the browser offline when the code is asked for) rejects with the app's own network failure,
- * whose message the screens show, and is forgotten, so a retry fetches again.
+ * How the exported web build's runtime rejects an `import()` whose chunk did not download (its
+ * script tag failed to load). A phone's bundle downloads nothing, so there it never happens.
+ */
+function isChunkDownloadFailure(error: unknown): error is Error {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+/**
+ * Wraps `fetchModule` (an `import()`) so that every caller shares one fetch. A chunk that could
+ * not be downloaded (the browser offline when the code is asked for) rejects with the app's own
+ * network failure, whose message the screens show; anything else, such as the module throwing
+ * as it runs, is logged and rejects as it is, which the screens show as an unexpected failure.
+ * Either is forgotten, so a retry fetches again.
  */
 export function moduleLoader<M>(fetchModule: () => Promise<M>): ModuleLoader<M> {
   let pending: Promise<M> | undefined;
@@ -28,9 +39,13 @@ export function moduleLoader<M>(fetchModule: () => Promise<M>): ModuleLoader<M> 
         },
         (error: unknown) => {
           pending = undefined;
+          if (!isChunkDownloadFailure(error)) {
+            debugLog(`[app] module failed to load: ${String(error)}`);
+            throw error;
+          }
           throw new NetworkException('Tidak ada koneksi internet', {
             method: 'GET',
-            url: error instanceof Error ? error.message : '',
+            url: error.message,
             kind: 'connectionError',
           });
         },

@@ -5,6 +5,7 @@ import { moduleLoader } from '@/features/signed-in/module-loader';
 import { type SignedInApp } from '@/features/signed-in/signed-in-app';
 import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
+import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -17,15 +18,16 @@ jest.mock('@/features/splash/components/splash-view', () => {
 // The screen under test draws only its own text: the module's contents do not matter here.
 const ARRIVED = {} as SignedInApp;
 
-/** A fetch that fails the first `failures` times, as an offline browser's chunk request does. */
-function renderWithFetch(failures: number) {
+/** A fetch that fails with `failures` in turn, then gives the module. */
+function renderWithFetch(...failures: Error[]) {
   let fetches = 0;
   const store = createTestAppStore();
   store.set(
     signedInAppProvider,
     moduleLoader(async () => {
       fetches += 1;
-      if (fetches <= failures) throw new TypeError('Loading chunk failed');
+      const failure = failures.shift();
+      if (failure) throw failure;
       return ARRIVED;
     }),
   );
@@ -34,20 +36,40 @@ function renderWithFetch(failures: number) {
 }
 
 describe('SignedInScreen', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => debug.mockRestore());
+
   it('shows the splash until the code is here, then the screen', async () => {
-    renderWithFetch(0);
+    renderWithFetch();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByText('Beranda')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it('says why the code did not come, and fetches it again on retry', async () => {
-    const { fetches } = renderWithFetch(1);
-    expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
-    expect(screen.queryByText('Beranda')).toBeNull();
+  it.each([
+    {
+      name: 'a chunk that did not download',
+      failure: chunkDownloadFailure(),
+      shown: 'Tidak ada koneksi internet',
+    },
+    {
+      name: 'a module that threw as it ran',
+      failure: new TypeError('undefined is not a function'),
+      shown: 'Gagal memuat aplikasi',
+    },
+  ])(
+    'says why the code did not come after $name, and fetches it again on retry',
+    async ({ failure, shown }) => {
+      const { fetches } = renderWithFetch(failure);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Beranda')).toBeNull();
 
-    fireEvent.press(screen.getByText('Coba lagi'));
-    expect(await screen.findByText('Beranda')).toBeTruthy();
-    expect(fetches()).toBe(2);
-  });
+      fireEvent.press(screen.getByText('Coba lagi'));
+      expect(await screen.findByText('Beranda')).toBeTruthy();
+      expect(fetches()).toBe(2);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { AppStrings } from '@/core/l10n/app-strings';
 import { ApiException, UnauthorizedException } from '@/core/network/api-exception';
 import { StorageKeys } from '@/core/storage/secure-storage-service';
 import {
@@ -5,9 +6,11 @@ import {
   type SessionAction,
   type SessionState,
 } from '@/features/auth/controller/auth-controller';
+import { loginFailureErrors } from '@/features/auth/screens/login-form';
 import { moduleLoader } from '@/features/signed-in/module-loader';
 import { signedInApp } from '@/features/signed-in/signed-in-app';
 import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
+import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -108,14 +111,27 @@ describe('logins against a real server', () => {
     });
   });
 
-  it('publishes a sign-in whose code cannot be fetched as no connection, and the next one signs in', async () => {
+  // What the login shows under the password field for each.
+  it.each([
+    {
+      name: 'whose code cannot be downloaded as no connection',
+      failure: chunkDownloadFailure(),
+      shown: 'Tidak ada koneksi internet',
+    },
+    {
+      name: 'whose code throws as it runs as unexpected',
+      failure: new TypeError('undefined is not a function'),
+      shown: 'Terjadi kesalahan tidak terduga.',
+    },
+  ])('publishes a sign-in $name, and the next one signs in', async ({ failure, shown }) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const session = await signedOutSession(json(200, { token: 'jwt.abc', user: ani }));
     let fetches = 0;
     session.store.set(
       signedInAppProvider,
       moduleLoader(async () => {
         fetches += 1;
-        if (fetches === 1) throw new TypeError('Loading chunk failed');
+        if (fetches === 1) throw failure;
         return signedInApp;
       }),
     );
@@ -124,11 +140,14 @@ describe('logins against a real server', () => {
     await session.dispatch(login);
     const failed = session.states.at(-1) as Extract<SessionState, { status: 'error' }>;
     expect(failed).toMatchObject({ status: 'error', user: undefined });
-    expect(failed.error).toHaveProperty('message', 'Tidak ada koneksi internet');
+    expect(loginFailureErrors(failed.error, new AppStrings('id'))).toEqual({
+      passwordError: shown,
+    });
     expect(server.received.length).toBe(session.before);
 
     await session.dispatch(login);
     expect(session.states.at(-1)).toEqual({ status: 'data', user: ani });
+    debug.mockRestore();
   });
 
   it('ends with whichever of two logins finishes last', async () => {

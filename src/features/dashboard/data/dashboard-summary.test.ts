@@ -131,6 +131,12 @@ describe('decodeDashboardSummary', () => {
     { name: 'an absent count', json: answer({ ringkasan: { video_gagal: undefined } }) },
     { name: 'a null count', json: answer({ ringkasan: { total_video: null } }) },
     { name: 'a count sent as text', json: answer({ ringkasan: { total_video: '3' } }) },
+    { name: 'a count of 2^53', json: answer({ ringkasan: { total_video: 2 ** 53 } }) },
+    {
+      name: 'a count near the largest number',
+      json: answer({ ringkasan: { video_selesai: 1.7e308 } }),
+    },
+    { name: 'a video id past exact integers', json: answer({ video: { id: 1e21 } }) },
     { name: 'a word as tanggal_rekaman', json: answer({ video: { tanggal_rekaman: 'kemarin' } }) },
     { name: 'a number as tanggal_rekaman', json: answer({ video: { tanggal_rekaman: 20240502 } }) },
     { name: 'diunggah absent', json: answer({ video: { diunggah: undefined } }) },

@@ -1,6 +1,10 @@
+import { queryClientProvider } from '@/core/container/query-client';
 import { ValidationException } from '@/core/network/api-exception';
 import { remoteStateOf } from '@/core/query/remote-read-model';
-import { laporanControllerProvider } from '@/features/laporan/controller/laporan-controller';
+import {
+  laporanControllerProvider,
+  laporanQueryKey,
+} from '@/features/laporan/controller/laporan-controller';
 import { laporanJson } from '@/features/laporan/test-support/laporan-fixtures';
 import { describeSharedReadModel } from '@/test-support/shared-read-model';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -87,6 +91,48 @@ describe('laporanControllerProvider', () => {
     expect(scoreIn(store, 4)).toBe(4);
     expect(urls().sort()).toEqual(['/api/v1/guru/laporan/3', '/api/v1/guru/laporan/4']);
     closeB();
+  });
+
+  it('leaves nothing of a report behind once its screen closes, however many were opened', async () => {
+    const store = freshStore();
+    const opened = Array.from({ length: 30 }, (_, n) => {
+      const videoId = 500 + n;
+      return {
+        videoId,
+        controller: laporanControllerProvider(videoId),
+        close: open(store, videoId),
+      };
+    });
+    await until(() => opened.every(({ videoId }) => scoreIn(store, videoId) !== undefined));
+
+    for (const { close } of opened) close();
+    await nextTick();
+
+    const kept = opened.filter(
+      ({ videoId, controller }) => laporanControllerProvider(videoId) === controller,
+    );
+    expect(kept.map(({ videoId }) => videoId)).toEqual([]);
+    const cached = store.get(queryClientProvider).getQueryCache();
+    expect(cached.findAll({ queryKey: ['laporan'] })).toEqual([]);
+  });
+
+  it('keeps a report while any screen of any store still watches it', async () => {
+    const [first, second] = [freshStore(), freshStore()];
+    const controller = laporanControllerProvider(601);
+    const closeOne = open(first, 601);
+    const closeOther = open(first, 601);
+    const closeSecond = open(second, 601);
+    await until(() => scoreIn(first, 601) !== undefined && scoreIn(second, 601) !== undefined);
+
+    closeOne();
+    closeSecond();
+    await nextTick();
+    expect(laporanControllerProvider(601)).toBe(controller);
+    expect(first.get(queryClientProvider).getQueryData(laporanQueryKey(601))).toBeDefined();
+
+    closeOther();
+    await nextTick();
+    expect(laporanControllerProvider(601)).not.toBe(controller);
   });
 
   it('holds a 409 with its own message as its error, and asks again on the next opening', async () => {

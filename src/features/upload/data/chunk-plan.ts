@@ -27,11 +27,12 @@ export function chunkPartName(index: number): string {
 
 /**
  * Slices a file of `totalSize` bytes by the backend's plan: every chunk `chunkSize` long, the
- * last one whatever remains. The plan is checked whole before anything is read or sent, then
- * walked one chunk at a time, so a plan of millions of chunks costs no memory. Refused: a last
- * chunk that would be empty, reach past the end or hold more than one chunk (sending it would
- * leave the backend with a different file), a chunk too long to hold in memory, and counts
- * that are not whole numbers. `totalChunks` 0 is an empty plan: nothing to send.
+ * last one whatever remains, shorter or longer than the others. The plan is checked whole
+ * before anything is read or sent, then walked one chunk at a time, so a plan of millions of
+ * chunks costs no memory. Refused, each with its reason: counts that are not whole numbers, a
+ * file shorter than the size sent, chunks that reach past the end of the file or leave the
+ * last one empty, and a chunk too long to hold in memory. `totalChunks` 0 is an empty plan:
+ * nothing to send.
  */
 export function planChunks(
   totalSize: number,
@@ -43,20 +44,24 @@ export function planChunks(
     throw new ChunkPlanError(`Jumlah chunk dari server tidak valid (${totalChunks})`);
   }
   if (totalChunks === 0) return [];
+  if (!Number.isSafeInteger(chunkSize) || chunkSize < 1) {
+    throw new ChunkPlanError(`Ukuran chunk dari server tidak valid (${chunkSize})`);
+  }
   if (totalSize > fileLength) {
     throw new ChunkPlanError(
       `File lebih pendek dari ukuran yang dikirim (${fileLength} dari ${totalSize} byte)`,
     );
   }
   const lastLength = totalSize - (totalChunks - 1) * chunkSize;
-  const fits = Number.isSafeInteger(chunkSize) && lastLength > 0 && lastLength <= chunkSize;
-  if (!fits) {
-    throw new ChunkPlanError(
-      `Pembagian chunk dari server tidak sesuai dengan ukuran file (${totalChunks} × ${chunkSize} byte untuk ${totalSize} byte)`,
-    );
+  const split = `${totalChunks} × ${chunkSize} byte untuk ${totalSize} byte`;
+  if (lastLength < 0) {
+    throw new ChunkPlanError(`Pembagian chunk dari server melewati akhir file (${split})`);
+  }
+  if (lastLength === 0) {
+    throw new ChunkPlanError(`Chunk terakhir dari server kosong (${split})`);
   }
   // What is read, not what is declared: a single chunk is only as long as the file.
-  const longestChunk = totalChunks === 1 ? lastLength : chunkSize;
+  const longestChunk = totalChunks === 1 ? lastLength : Math.max(chunkSize, lastLength);
   if (longestChunk > MAX_CHUNK_SIZE) {
     throw new ChunkPlanError(
       `Ukuran chunk dari server terlalu besar (${longestChunk} byte, paling besar ${MAX_CHUNK_SIZE} byte)`,
