@@ -1,6 +1,6 @@
 // What every section of the upload benchmark shares: the receivers, the generated files, and
 // one upload by one client in a process of its own.
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
@@ -33,6 +33,16 @@ async function startTusServer(directory: string) {
 }
 
 const portOf = (url: string) => Number(new URL(url).port);
+
+/** Node's arguments to run a client script of this folder. */
+const clientArgs = (script: string, args: string[]) => [
+  '--require',
+  join(__dirname, 'node-stand-ins.cjs'),
+  '--import',
+  'tsx',
+  join(__dirname, script),
+  ...args,
+];
 
 export async function startBenchContext() {
   const work = await mkdtemp(join(tmpdir(), 'tirka-bench-upload-'));
@@ -81,19 +91,18 @@ export async function startBenchContext() {
     async runClient(kind: ClientKind, file: string, target: string): Promise<Measurement> {
       const { stdout } = await run(
         process.execPath,
-        [
-          '--require',
-          join(__dirname, 'node-stand-ins.cjs'),
-          '--import',
-          'tsx',
-          join(__dirname, 'upload-client.ts'),
-          kind,
-          file,
-          target,
-        ],
+        clientArgs('upload-client.ts', [kind, file, target]),
         { env: { ...process.env, BENCH_TOKEN: token }, maxBuffer: MiB },
       );
       return JSON.parse(stdout.trim().split('\n').at(-1) ?? '') as Measurement;
+    },
+
+    /** A client script of this folder in a process of its own, signed in; its stdout piped. */
+    spawnClient(script: string, args: string[]) {
+      return spawn(process.execPath, clientArgs(script, args), {
+        env: { ...process.env, BENCH_TOKEN: token },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
     },
 
     /** Whether the upload arrived whole; the hash is taken after the client is done. */

@@ -1,6 +1,7 @@
 // What our upload client costs and how it fares where teachers are: the phone's JavaScript per
 // chunk; each client straight to its receiver on 127.0.0.1; then through an emulated school link
-// with and without faults; and the browser's path in Chromium.
+// with and without faults; the browser's path in Chromium; and the app's controller going on
+// after a kill, through a very slow link and after an outage.
 // Run by hand: npm run bench:upload
 import { cpus, loadavg } from 'node:os';
 
@@ -10,12 +11,14 @@ import { linkRuns } from './link-runs';
 import { loopbackRuns } from './loopback-runs';
 import { phonePathRuns } from './phone-path-runs';
 import { type Check, figuresTable, type Row, targetsTable } from './report';
+import { resumeRuns } from './resume-runs';
 
 const SECTIONS = {
   phone: phonePathRuns,
   loopback: loopbackRuns,
   link: linkRuns,
   browser: browserRuns,
+  resume: resumeRuns,
 };
 // BENCH_SECTIONS=link,browser runs only those.
 const chosen = (process.env.BENCH_SECTIONS ?? Object.keys(SECTIONS).join(','))

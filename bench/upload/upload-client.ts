@@ -11,7 +11,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { planChunks } from '@/features/upload/data/chunk-plan';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { systemClock } from '@/features/upload/data/upload-clock';
-import { PROPOSED_CHUNK_SIZE, UploadMetadata } from '@/features/upload/data/upload-metadata';
+import { PROPOSED_CHUNK_SIZE } from '@/features/upload/data/upload-metadata';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { UploadInitResponse } from '@/features/upload/data/upload-responses';
 import { type ChunkPart, type ReadInto } from '@/platform/file-access/file-access';
@@ -21,30 +21,17 @@ import {
 } from '@/platform/file-access/multipart-chunk-body';
 import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
 
+import { benchMetadata } from './bench-metadata';
 import { type ClientKind, type Measurement } from './client-kind';
 
 type Args = { file: string; target: string; token: string };
 type Transfer = { run(): Promise<void>; after?(): Promise<unknown> };
 
-const metadataOf = (file: string, totalSize: number) =>
-  new UploadMetadata({
-    filename: basename(file),
-    totalSize,
-    chunkSize: PROPOSED_CHUNK_SIZE,
-    mataPelajaran: 'Benchmark',
-    topik: 'Throughput',
-    jenjang: 'SMA/MA',
-    modelPembelajaran: 'Ceramah',
-    tanggalRekaman: '2025-03-04',
-    catatan: '',
-    tipeInput: 'video',
-  });
-
 async function ours({ file, target, token }: Args): Promise<Transfer> {
   const api = new UploadApi(new ApiClient(target, { readToken: async () => token }));
   const repository = new UploadRepository(api, createNodeFileAccess(), systemClock);
   const totalSize = (await stat(file)).size;
-  const metadata = metadataOf(file, totalSize);
+  const metadata = benchMetadata(file, totalSize);
   let uploadId = '';
   return {
     async run() {
@@ -109,7 +96,7 @@ async function nodeHttp({ file, target, token }: Args): Promise<Transfer> {
           `${target}/video/upload-chunked/init`,
           'POST',
           { 'Content-Type': 'application/json', Authorization: authorization },
-          Buffer.from(JSON.stringify(metadataOf(file, totalSize).toJson())),
+          Buffer.from(JSON.stringify(benchMetadata(file, totalSize).toJson())),
         ),
       );
       uploadId = session.uploadId;
