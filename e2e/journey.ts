@@ -100,12 +100,18 @@ const PHONE_SIZES = [
 
 /**
  * Keeps a picture of the screen at each phone size, test-results/screens/<name>-<width>.png,
- * and leaves the page at the large phone's size.
+ * and leaves the page at the large phone's size. `checkLayout` runs at each size after its
+ * picture, so a layout that fails on one phone only is caught there.
  */
-export async function keepScreenshotsAtPhoneSizes(page: Page, name: string) {
+export async function keepScreenshotsAtPhoneSizes(
+  page: Page,
+  name: string,
+  checkLayout?: (size: { width: number; height: number }) => Promise<void>,
+) {
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
     await keepScreenshot(page, `${name}-${size.width}`);
+    await checkLayout?.(size);
   }
   await page.setViewportSize(PHONE_SIZES[0]);
 }

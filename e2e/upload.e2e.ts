@@ -224,7 +224,7 @@ test.describe('uploading a lesson video', () => {
     expect(sent).toEqual([]);
   });
 
-  test('ends three failed tries of a chunk in the failure view, and "Coba Lagi" keeps the form', async ({
+  test('ends three failed tries of a chunk in the failure view, and "Coba Lagi" goes on in the same session', async ({
     page,
     devserver,
   }, testInfo) => {
@@ -239,16 +239,22 @@ test.describe('uploading a lesson video', () => {
     await keepScreenshotsAtPhoneSizes(page, 'upload-failed-id');
     await expectAccessible(page);
 
+    // The backend still holds the session: the press alone sends the rest, with no form.
     await page.getByText('Coba Lagi').click();
-    await expect(page.getByLabel('Topik *')).toHaveValue('Gaya dan Gerak');
-    await expect(page.getByLabel('Mata Pelajaran *')).toHaveValue('  IPA  ');
-    await expect(page.getByText('kelas-7a.webm')).toBeVisible();
-    await startButton(page).click();
     await expect(page.getByText(/^Video ID: \d+$/)).toBeVisible();
     const [upload] = (await devserver.received()).uploads.filter(
       (u) => u.filename === 'kelas-7a.webm',
     );
     expect(upload.sha256).toBe(video.sha256);
+    const chunks = await devserver.chunkRequests();
+    expect(new Set(chunks.map((chunk) => chunk.uploadId)).size).toBe(1);
+    expect(chunks.map(({ index, status }) => `${index}:${status}`)).toEqual([
+      '0:503',
+      '0:503',
+      '0:503',
+      '0:200',
+      '1:200',
+    ]);
   });
 
   test('cuts a long server text in the failure view as every shown server text, and keeps the button on screen', async ({

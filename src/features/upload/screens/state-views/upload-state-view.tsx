@@ -95,7 +95,8 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
 export function Working({ text }: { text: string }) {
   return (
     <View style={styles.centred} testID="upload-working">
-      <ActivityIndicator size="large" color={AppPalette.gold} />
+      {/* The line beside it says what is waited for: a nameless spinner is only noise. */}
+      <ActivityIndicator size="large" color={AppPalette.gold} aria-hidden />
       <AppText style={styles.body}>{text}</AppText>
     </View>
   );
