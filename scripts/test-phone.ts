@@ -75,6 +75,12 @@ const NOT_COPIED = new Set([
 
 type Outcome = { ok: boolean; output: string };
 
+/** Whether a library's file as the install left it, patches applied, holds all of `parts`. */
+const installedWith = (path: string, ...parts: string[]) => {
+  const text = readFileSync(join(ROOT, 'node_modules', path), 'utf8');
+  return parts.every((part) => text.includes(part));
+};
+
 const FOREGROUND_SERVICE_LIBRARY = 'react-native-background-actions';
 
 /** The React Native libraries the native build of `platform` links, as autolinking resolves them. */
@@ -252,14 +258,27 @@ function prebuildWithSettings(): string[] {
       [
         // Android builds the picker from node_modules: the install's patch is what ships.
         'the Android picker clears its open flag when a pick ends after its activity died (patches/)',
-        readFileSync(
-          join(
-            ROOT,
-            'node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt',
-          ),
-          'utf8',
-        ).includes(
+        installedWith(
+          'expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt',
           'ImagePickerOptions) {\n    // The launch that set the flag went with its activity and never clears it: every later\n    // launch would answer "cancelled" until the process ends.\n    isPickerOpen = false',
+        ),
+      ],
+      [
+        "the upload's foreground service is not started again after its process died, and tells the app at Android's time limit (patches/)",
+        installedWith(
+          'react-native-background-actions/android/src/main/java/com/asterinet/react/bgactions/RNBackgroundActionsTask.java',
+          '        super.onStartCommand(intent, flags, startId);\n        // HeadlessJsTaskService asks for START_REDELIVER_INTENT: Android would start the service\n        // again after its process died, with the notification and no task behind it.\n        return START_NOT_STICKY;',
+          '        super.onTimeout(startId, fgsType);\n        emitExpiration();\n        stopSelf(startId);',
+          '            reactContext.emitDeviceEvent("expiration");',
+        ),
+      ],
+      [
+        // iOS builds Expo modules from node_modules unless told to take precompiled ones.
+        "iOS's upload task keeps the codes of a body the disk could not take and of the session's time-out (patches/)",
+        installedWith(
+          'expo-file-system/ios/FileSystemUploadTask.swift',
+          '    } catch let exception as Exception {\n      // A body the disk could not take keeps its own code: it is no failure of the network.\n      promise.reject(exception)',
+          '      } else if nsError.domain == NSURLErrorDomain && nsError.code == NSURLErrorTimedOut {\n        // The session\'s own time-out keeps its code: its message is in the phone\'s language.\n        promise.reject("ERR_UPLOAD_TIMED_OUT",',
         ),
       ],
       [

@@ -3,6 +3,7 @@
 // kills it and starts it again. Prints JSON lines: where it went on, then the new video.
 import { stat } from 'node:fs/promises';
 
+import { AppStrings } from '@/core/l10n/app-strings';
 import { ApiClient } from '@/core/network/api-client';
 import { UploadController } from '@/features/upload/controller/upload-controller';
 import { UploadApi } from '@/features/upload/data/upload-api';
@@ -44,6 +45,7 @@ async function main() {
     connectivity: createInMemoryConnectivity(),
     askMobileData: async () => true,
     notify: (notice) => process.stderr.write(`resume client: ${notice}\n`),
+    strings: () => new AppStrings('id'),
   });
 
   const unfinished = await journal.read();

@@ -12,6 +12,7 @@ export type ChunkedUpload = {
   chunkSize: number;
   totalChunks: number;
   expiresAt: Date;
+  /** The folder holding each accepted chunk as a file of its own. */
   path: string;
   /** Accepted chunks by index, with their byte length. */
   received: Map<number, number>;
@@ -65,12 +66,12 @@ export class DevState {
   async removeUploadFiles(): Promise<void> {
     const files = [...this.uploads.values()].map((upload) => upload.path);
     this.uploads.clear();
-    await Promise.all(files.map((file) => rm(file, { force: true })));
+    await Promise.all(files.map((file) => rm(file, { recursive: true, force: true })));
   }
 
   async dropUpload(upload: ChunkedUpload): Promise<void> {
     this.uploads.delete(upload.uploadId);
-    await rm(upload.path, { force: true });
+    await rm(upload.path, { recursive: true, force: true });
   }
 
   private restoreSeed(): void {

@@ -106,9 +106,9 @@ describe('chunked upload', () => {
     expect(Object.keys((error as ValidationException).fieldErrors ?? {})).toEqual([field]);
   });
 
-  // Chunk 0 is accepted first; a refused rewrite of it means it is no longer held.
+  // Chunk 0 is accepted first; a refused rewrite of it leaves the accepted one as it was.
   it.each([
-    { name: 'a short rewrite of chunk 0', index: 0, bytes: file.subarray(0, 4000), held: 1 },
+    { name: 'a short rewrite of chunk 0', index: 0, bytes: file.subarray(0, 4000), held: 2 },
     { name: 'a long last chunk', index: 2, bytes: file.subarray(0, 2000), held: 2 },
     { name: 'an index beyond the plan', index: 3, bytes: file.subarray(0, 1808), held: 2 },
   ])('refuses $name and counts only whole chunks', async ({ index, bytes, held }) => {

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -34,11 +34,16 @@ const chunkQuery = z.object({
 
 const uploadParams = z.object({ uploadId: z.string() });
 
-export async function sha256OfFile(path: string): Promise<string> {
+/** The SHA-256 of the files at `paths` read one after another, as one file. */
+export async function sha256OfFiles(paths: readonly string[]): Promise<string> {
   const hash = createHash('sha256');
-  await pipeline(createReadStream(path), hash);
+  for (const path of paths) await pipeline(createReadStream(path), hash, { end: false });
   return hash.digest('hex');
 }
+
+// Each accepted chunk is a file of its own, put in place whole: a chunk sent again that breaks
+// off (a late duplicate whose client has gone) leaves the one accepted before as it was.
+const chunkFile = (upload: ChunkedUpload, index: number) => join(upload.path, String(index));
 
 function chunkLength(upload: ChunkedUpload, index: number): number {
   return Math.min(upload.chunkSize, upload.totalSize - index * upload.chunkSize);
@@ -97,8 +102,8 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
     const body = parseOrThrow(initBody, request.body, 'body');
     const chunkSize = state.chunkSize ?? body.chunk_size;
     const uploadId = randomUUID();
-    const path = join(tempDir, `${uploadId}.part`);
-    await writeFile(path, '');
+    const path = join(tempDir, uploadId);
+    await mkdir(path);
     const upload: ChunkedUpload = {
       uploadId,
       teacherId: request.teacher!.id,
@@ -152,23 +157,27 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
         { loc: ['body', 'chunk'], msg: 'Field required', type: 'missing' },
       ]);
     }
-    // The region is being rewritten: until it is whole again, the chunk is not held.
-    upload.received.delete(index);
-    const out = createWriteStream(upload.path, { flags: 'r+', start: index * upload.chunkSize });
-    // A session that ended while its chunk streamed in takes no chunk (its file may be gone).
+    const incoming = join(upload.path, `${index}.${randomUUID()}.incoming`);
+    const out = createWriteStream(incoming);
     try {
-      await pipeline(part.file, out);
-    } catch (error) {
+      // A session that ended while its chunk streamed in takes no chunk (its folder may be gone).
+      try {
+        await pipeline(part.file, out);
+      } catch (error) {
+        if (await ended(upload)) throw notFound();
+        if (!isTooLarge(error)) throw error;
+      }
       if (await ended(upload)) throw notFound();
-      if (!isTooLarge(error)) throw error;
-    }
-    if (await ended(upload)) throw notFound();
-    if (part.file.truncated || out.bytesWritten !== expected) {
-      throw new HttpError(
-        422,
-        `Ukuran chunk ${index} tidak sesuai: diharapkan ${expected} byte` +
-          (part.file.truncated ? ', diterima lebih' : `, diterima ${out.bytesWritten}`),
-      );
+      if (part.file.truncated || out.bytesWritten !== expected) {
+        throw new HttpError(
+          422,
+          `Ukuran chunk ${index} tidak sesuai: diharapkan ${expected} byte` +
+            (part.file.truncated ? ', diterima lebih' : `, diterima ${out.bytesWritten}`),
+        );
+      }
+      await rename(incoming, chunkFile(upload, index));
+    } finally {
+      await rm(incoming, { force: true });
     }
     upload.received.set(index, expected);
     return progressJson(upload);
@@ -185,7 +194,10 @@ export function uploadRoutes(app: FastifyInstance, deps: { state: DevState; temp
       const shown = missing.slice(0, 10).join(', ') + (missing.length > 10 ? ', …' : '');
       throw new HttpError(400, `Upload belum lengkap: chunk ${shown} belum diterima`);
     }
-    const sha256 = await sha256OfFile(upload.path);
+    const chunks = Array.from({ length: upload.totalChunks }, (_, index) =>
+      chunkFile(upload, index),
+    );
+    const sha256 = await sha256OfFiles(chunks);
     await state.dropUpload(upload);
     const videoId = state.nextVideoId();
     state.seed.videos.push({

@@ -52,15 +52,21 @@ const sendChunk = (
 const complete = (uploadId: string) =>
   standIn.dev.api('POST', `/video/upload-chunked/${uploadId}/complete`, { token: standIn.token });
 
-/** The session's part file on disk, in whichever stand-in's folder holds it. */
-async function partFile(uploadId: string): Promise<string | undefined> {
+/** The session's folder of chunks on disk, in whichever stand-in's folder holds it. */
+async function sessionFolder(uploadId: string): Promise<string | undefined> {
   const folders = (await readdir(tmpdir())).filter((name) => name.startsWith('tirka-devserver-'));
-  return folders
-    .map((folder) => join(tmpdir(), folder, `${uploadId}.part`))
-    .find((path) => existsSync(path));
+  return folders.map((folder) => join(tmpdir(), folder, uploadId)).find((path) => existsSync(path));
 }
 
-const partFileExists = async (uploadId: string) => (await partFile(uploadId)) !== undefined;
+const sessionFolderExists = async (uploadId: string) =>
+  (await sessionFolder(uploadId)) !== undefined;
+
+/** The bytes of chunk 0 written so far, while it streams in. */
+async function chunkZeroWritten(uploadId: string): Promise<number> {
+  const folder = await sessionFolder(uploadId);
+  const incoming = folder && (await readdir(folder)).find((name) => name.startsWith('0.'));
+  return incoming ? (await stat(join(folder, incoming))).size : 0;
+}
 
 /** Sends chunk 0 by hand, its first half now and the rest when `rest` is called. */
 function streamChunk(uploadId: string) {
@@ -123,13 +129,13 @@ describe('upload sessions', () => {
       const { upload_id: ended } = await openSession();
       const { upload_id: other } = await openSession();
       await sendAllChunks(ended);
-      expect(await partFileExists(ended)).toBe(true);
+      expect(await sessionFolderExists(ended)).toBe(true);
 
       expect(await end(ended)).toBe(otherEnds ? 2 : 1);
       const requests = [() => sendChunk(ended, 0), () => complete(ended)];
       if (first === 'complete') requests.reverse();
       expect(await requests[0]()).toMatchObject(NOT_FOUND);
-      expect(await partFileExists(ended)).toBe(false);
+      expect(await sessionFolderExists(ended)).toBe(false);
       expect(await requests[1]()).toMatchObject(NOT_FOUND);
       await expect(standIn.dev.expireUploads(ended)).rejects.toThrow(/404/);
 
@@ -141,19 +147,15 @@ describe('upload sessions', () => {
   it('refuse a chunk that was streaming in when its session ended', async () => {
     const { upload_id: uploadId } = await openSession();
     const chunk = streamChunk(uploadId);
-    // Bytes in the part file: the route is past its session check and writing.
-    for (;;) {
-      const path = await partFile(uploadId);
-      if (path && (await stat(path)).size > 0) break;
-      await sleep(5);
-    }
+    // Bytes in the chunk's file: the route is past its session check and writing.
+    while ((await chunkZeroWritten(uploadId)) === 0) await sleep(5);
     await standIn.dev.expireUploads(uploadId);
     chunk.rest();
     expect(await chunk.answered).toEqual({
       status: 404,
       text: JSON.stringify({ detail: 'Sesi upload tidak ditemukan' }),
     });
-    expect(await partFileExists(uploadId)).toBe(false);
+    expect(await sessionFolderExists(uploadId)).toBe(false);
   });
 
   it('end once their lifetime has passed', async () => {
@@ -161,7 +163,7 @@ describe('upload sessions', () => {
     const { upload_id: uploadId, expires_at: expiresAt } = await openSession();
     while (Date.now() <= Date.parse(expiresAt)) await sleep(1);
     expect(await sendChunk(uploadId, 0)).toMatchObject(NOT_FOUND);
-    expect(await partFileExists(uploadId)).toBe(false);
+    expect(await sessionFolderExists(uploadId)).toBe(false);
   });
 
   it('live as long as set for new sessions, and a day again after a reset', async () => {

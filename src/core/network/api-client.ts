@@ -81,7 +81,8 @@ export type ReportingBody = (onSent: (sent: number, total: number) => void) => u
  * whole exchange, connect + receive, an answer that trickles in included: axios's own time-out
  * is only an idle time-out under Node, so the client aborts the request itself. A body upload
  * runs on its progress instead (UploadBudget), so a slow link that keeps moving is never cut
- * off. Every time-out maps to RequestTimeoutException.
+ * off; one sent through a chunk transport on the time-outs of the transport's session. Every
+ * time-out maps to RequestTimeoutException.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -120,16 +121,21 @@ export class ApiClient {
    * client makes with its own progress function; `onSendProgress` gets every report as it is.
    */
   patch(path: string, body: unknown, options?: RequestOptions): Promise<ApiResponse> {
-    const budget = new UploadBudget(this.timeouts, options?.signal);
+    const filePart = options?.filePart;
+    const transport = filePart && this.chunkTransport;
+    // The chunk transport's session times the send itself, on a clock that no suspension of
+    // the app runs on.
+    const budget = new UploadBudget(this.timeouts, options?.signal, {
+      platformTimed: Boolean(transport),
+    });
     const onSendProgress = options?.onSendProgress;
     const report = (sent: number, total: number) => {
       budget.sent(sent, total);
       onSendProgress?.(sent, total);
     };
-    const filePart = options?.filePart;
     const transportAdapter =
-      filePart && this.chunkTransport
-        ? sendThroughTransport(this.chunkTransport, filePart, budget.signal, (merged) =>
+      filePart && transport
+        ? sendThroughTransport(transport, filePart, budget.signal, (merged) =>
             this.http.getUri(merged),
           )
         : undefined;

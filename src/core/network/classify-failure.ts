@@ -7,6 +7,9 @@ import { type RequestBudget } from '@/core/network/request-budget';
 /** The code of a success answer whose body is not JSON. */
 export const UNREADABLE_BODY = 'ERR_UNREADABLE_BODY';
 
+/** The code of a request the phone could not send for want of room on its disk. */
+export const STORAGE_FULL = 'ERR_STORAGE_FULL';
+
 const CONNECTION_CODES = new Set([
   'ECONNREFUSED',
   'ENOTFOUND',
@@ -66,6 +69,8 @@ export function classifyFailure(error: unknown, budget?: RequestBudget): Classif
     // A success status whose body broke off: the connection dropped mid-answer.
     return { exchange: exchange('unknown'), socketError: true, message: error.message };
   }
+  // No answer came, yet the network is not to blame: its own text, never "no connection".
+  if (code === STORAGE_FULL) return { exchange: exchange('unknown'), message: error.message };
   if (CERTIFICATE_CODE.test(code)) return { exchange: exchange('badCertificate') };
   if (CONNECTION_CODES.has(code)) return { exchange: exchange('connectionError') };
   return {

@@ -13,8 +13,9 @@ export class RequestBudget {
   private readonly controller = new AbortController();
   private readonly onCallerAbort = () => this.controller.abort();
 
+  /** Without `ms` the request has no clock here: only the caller's signal ends it. */
   constructor(
-    ms: number,
+    ms: number | undefined,
     timeoutKind: FailureKind,
     private readonly callerSignal?: AbortSignal,
   ) {
@@ -44,12 +45,13 @@ export class RequestBudget {
     this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
   }
 
-  /** Gives the request `ms` from now, a time-out then charged to `kind`. */
-  protected restart(ms: number, kind: FailureKind): void {
+  /** Gives the request `ms` from now (no clock without it), a time-out then charged to `kind`. */
+  protected restart(ms: number | undefined, kind: FailureKind): void {
     // A late report must not start a clock for a request that has already ended.
     if (this.over || this.controller.signal.aborted) return;
     clearTimeout(this.timer);
     this.kind = kind;
+    if (ms === undefined) return;
     this.timer = setTimeout(() => {
       this.timedOut = true;
       this.controller.abort();
@@ -67,27 +69,40 @@ const SLOWEST_UPLINK_BYTES_PER_MS = 250_000 / 8 / 1000;
  * the platform's network stack, whose buffers and the network beyond may still hold megabytes
  * that reach the server only at the link's pace: once the whole body is out, the answer has
  * `receiveMs` plus the time such a tail takes on the slowest uplink, at most `sendMs`.
+ *
+ * A body the platform sends on its own (`platformTimed`: iOS's background session) has no clock
+ * here. JavaScript timers count the time the app was suspended too, and would turn an answer
+ * that comes as the app wakes into a time-out, and an accepted chunk into one sent again: the
+ * session times it out itself. The budget then only follows the phase its time-out is of.
  */
 export class UploadBudget extends RequestBudget {
   private highest = 0;
-  private readonly sendMs: number;
-  private readonly receiveMs: number;
+  private readonly clock: Timeouts | undefined;
 
-  constructor({ connectMs, sendMs, receiveMs }: Timeouts, callerSignal?: AbortSignal) {
-    super(connectMs + sendMs, 'sendTimeout', callerSignal);
-    this.sendMs = sendMs;
-    this.receiveMs = receiveMs;
+  constructor(timeouts: Timeouts, callerSignal?: AbortSignal, { platformTimed = false } = {}) {
+    super(
+      platformTimed ? undefined : timeouts.connectMs + timeouts.sendMs,
+      'sendTimeout',
+      callerSignal,
+    );
+    this.clock = platformTimed ? undefined : timeouts;
   }
 
   /** A progress report of the body: only a count above every one before is progress. */
   sent(sent: number, total: number): void {
     if (sent <= this.highest) return;
     this.highest = sent;
-    if (sent < total) {
-      this.restart(this.sendMs, 'sendTimeout');
+    const phase = sent < total ? 'sendTimeout' : 'receiveTimeout';
+    const { clock } = this;
+    if (!clock) {
+      this.restart(undefined, phase);
       return;
     }
-    const tailMs = Math.min(this.sendMs, total / SLOWEST_UPLINK_BYTES_PER_MS);
-    this.restart(this.receiveMs + tailMs, 'receiveTimeout');
+    if (phase === 'sendTimeout') {
+      this.restart(clock.sendMs, phase);
+      return;
+    }
+    const tailMs = Math.min(clock.sendMs, total / SLOWEST_UPLINK_BYTES_PER_MS);
+    this.restart(clock.receiveMs + tailMs, phase);
   }
 }

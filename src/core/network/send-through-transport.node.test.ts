@@ -3,13 +3,19 @@ import {
   type ApiException,
   NetworkException,
   RequestTimeoutException,
+  UnknownApiException,
 } from '@/core/network/api-exception';
 import { callApi } from '@/core/network/call-api';
-import { type ChunkTransport } from '@/platform/chunk-transport/chunk-transport';
+import {
+  type ChunkAnswer,
+  ChunkTimedOutError,
+  type ChunkTransport,
+} from '@/platform/chunk-transport/chunk-transport';
 import {
   createInMemoryChunkTransport,
   iosUploadFailures,
 } from '@/platform/chunk-transport/in-memory-chunk-transport';
+import { StorageFullError } from '@/platform/file-access/file-access';
 import { UNANSWERED_API } from '@/test-support/test-app-store';
 
 const filePart = {
@@ -18,117 +24,110 @@ const filePart = {
   type: 'application/octet-stream',
 };
 
-// What a server cannot make: the iOS upload task's own rejections.
+const TOTAL = 10 * 64 * 1024;
+
+const send = (
+  transport: ChunkTransport,
+  { timeouts = DEFAULT_TIMEOUTS, signal }: { timeouts?: Timeouts; signal?: AbortSignal } = {},
+) =>
+  callApi(
+    () =>
+      new ApiClient(UNANSWERED_API, { readToken: async () => 'tok' }, timeouts, transport).patch(
+        '/video/upload-chunked/u-1',
+        'the form',
+        { query: { chunk_index: 4 }, filePart, signal },
+      ),
+    'Response chunk kosong',
+  ).catch((error: unknown) => error);
+
+// What a server cannot make: the iOS upload task's own rejections, each of its own kind.
 describe('a chunk sent through the chunk transport, failing without an answer', () => {
   it.each([
     {
       name: 'a connection the session lost',
-      outcome: iosUploadFailures.unableToUpload('The network connection was lost.'),
+      end: iosUploadFailures.unableToUpload('The network connection was lost.'),
+      error: NetworkException,
+      message: 'Tidak ada koneksi internet',
+      kind: 'connectionError',
     },
     {
       name: 'a background task the system cancelled, short of resources',
-      outcome: iosUploadFailures.cancelled(),
+      end: iosUploadFailures.cancelled(),
+      error: NetworkException,
+      message: 'Tidak ada koneksi internet',
+      kind: 'connectionError',
     },
-  ])('fails as a lost connection on $name, to be tried again', async ({ outcome }) => {
-    const transport = createInMemoryChunkTransport([outcome]);
-    const client = new ApiClient(
-      UNANSWERED_API,
-      { readToken: async () => 'tok' },
-      DEFAULT_TIMEOUTS,
-      transport,
-    );
-    const failure = (await callApi(
-      () =>
-        client.patch('/video/upload-chunked/u-1', 'the form', {
-          query: { chunk_index: 4 },
-          filePart,
-        }),
-      'Response chunk kosong',
-    ).catch((error: unknown) => error)) as ApiException;
-    expect(failure).toBeInstanceOf(NetworkException);
-    expect(failure.message).toBe('Tidak ada koneksi internet');
-    expect(failure.cause).toMatchObject({ method: 'PATCH', kind: 'connectionError' });
+    {
+      name: "the session's time-out once the whole body was out",
+      end: new ChunkTimedOutError('Unable to upload a file: The request timed out.'),
+      error: RequestTimeoutException,
+      message: 'Koneksi terlalu lambat, coba lagi',
+      kind: 'receiveTimeout',
+    },
+    {
+      name: "the session's time-out halfway through the body",
+      end: new ChunkTimedOutError('Unable to upload a file: The request timed out.'),
+      sent: TOTAL / 2,
+      error: RequestTimeoutException,
+      message: 'Koneksi terlalu lambat, coba lagi',
+      kind: 'sendTimeout',
+    },
+    {
+      name: 'a multipart body the full disk could not take',
+      end: new StorageFullError('Failed to create multipart body'),
+      error: UnknownApiException,
+      message: 'Ruang HP penuh',
+      kind: 'unknown',
+    },
+  ])('fails as $kind on $name', async ({ end, sent = TOTAL, error, message, kind }) => {
+    const transport = createInMemoryChunkTransport([end], { sent, total: TOTAL });
+    const failure = (await send(transport)) as ApiException;
+    expect(failure).toBeInstanceOf(error);
+    expect(failure.message).toBe(message);
+    expect(failure.cause).toMatchObject({ method: 'PATCH', kind });
     expect(transport.requests.map(({ url, part }) => ({ url, part }))).toEqual([
       { url: `${UNANSWERED_API}/video/upload-chunked/u-1?chunk_index=4`, part: filePart },
     ]);
   });
+
+  it("ends with the teacher's cancel, as a cancel", async () => {
+    const cancel = new AbortController();
+    const failing = send(createInMemoryChunkTransport(['never']), { signal: cancel.signal });
+    cancel.abort();
+    const failure = (await failing) as ApiException;
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect(failure.message).toBe('Permintaan dibatalkan');
+    expect(failure.cause).toMatchObject({ kind: 'cancelled' });
+  });
 });
 
-const TOTAL = 10 * 64 * 1024;
+// iOS suspends the app with the chunk in flight; the background session carries it on, and
+// the answer comes when the app runs again. The app's own clock runs on while it sleeps.
+describe('a chunk sent through the chunk transport, timed by its session', () => {
+  afterEach(() => jest.useRealTimers());
 
-/**
- * A transfer whose progress events come every 50 ms, `step` bytes at a time, until `stopAt`,
- * and which is answered once the whole body is out unless `silent`. An abort rejects it, as
- * NetworkTasks.ts rejects the task's promise when its signal fires.
- */
-function pacedTransport({
-  step,
-  stopAt = TOTAL,
-  silent = false,
-}: {
-  step: number;
-  stopAt?: number;
-  silent?: boolean;
-}): ChunkTransport {
-  return {
-    send: ({ onProgress, signal }) =>
-      new Promise((resolve, reject) => {
-        let sent = 0;
-        const ticks = setInterval(() => {
-          if (sent < stopAt) {
-            sent = Math.min(sent + step, stopAt);
-            onProgress(sent, TOTAL);
-          } else if (sent === TOTAL && !silent) {
-            clearInterval(ticks);
-            resolve({ status: 200, headers: {}, body: '{"received_chunks":1}' });
-          }
-        }, 50);
-        signal.addEventListener('abort', () => {
-          clearInterval(ticks);
-          reject(iosUploadFailures.cancelled());
-        });
-      }),
-  };
-}
-
-describe('a chunk sent through the chunk transport, timed on its progress events', () => {
-  const send = (transport: ChunkTransport, timeouts: Timeouts) =>
-    callApi(
-      () =>
-        new ApiClient(UNANSWERED_API, { readToken: async () => 'tok' }, timeouts, transport).patch(
-          '/video/upload-chunked/u-1',
-          'the form',
-          { filePart },
-        ),
-      'Response chunk kosong',
-    ).catch((error: unknown) => error);
-
-  it('arrives while the transfer keeps moving, past the budget of the whole exchange', async () => {
-    // Twenty events 50 ms apart: 1 s, where the budget of the whole exchange is 500 ms.
-    const transport = pacedTransport({ step: TOTAL / 20 });
-    const answer = await send(transport, { connectMs: 100, sendMs: 300, receiveMs: 100 });
-    expect(answer).toEqual({ received_chunks: 1 });
-  });
-
-  // A clock left on the send phase would fail as a send time-out; one left on the receive
-  // phase would wait out its two minutes.
-  it.each([
-    {
-      name: 'the transfer stops moving',
-      transport: pacedTransport({ step: TOTAL / 20, stopAt: TOTAL / 2 }),
-      timeouts: { connectMs: 100, sendMs: 300, receiveMs: 120_000 },
-      kind: 'sendTimeout',
-    },
-    {
-      name: 'the whole body is out but no answer comes',
-      transport: pacedTransport({ step: TOTAL / 4, silent: true }),
-      timeouts: { connectMs: 100, sendMs: 500, receiveMs: 200 },
-      kind: 'receiveTimeout',
-    },
-  ])('fails with $kind when $name', async ({ transport, timeouts, kind }) => {
-    const failure = (await send(transport, timeouts)) as ApiException;
-    expect(failure).toBeInstanceOf(RequestTimeoutException);
-    expect(failure.message).toBe('Koneksi terlalu lambat, coba lagi');
-    expect(failure.cause).toMatchObject({ method: 'PATCH', kind });
+  it('takes an answer that comes as the app wakes, however long it slept, and sends the chunk once', async () => {
+    jest.useFakeTimers();
+    let answer = (_: ChunkAnswer) => {};
+    let sent = () => {};
+    const sending = new Promise<void>((resolve) => (sent = resolve));
+    const requests: unknown[] = [];
+    const transport: ChunkTransport = {
+      send: ({ url, onProgress, signal }) =>
+        new Promise<ChunkAnswer>((resolve, reject) => {
+          requests.push(url);
+          onProgress(TOTAL, TOTAL);
+          answer = resolve;
+          signal.addEventListener('abort', () => reject(iosUploadFailures.cancelled()));
+          sent();
+        }),
+    };
+    const result = send(transport, { timeouts: { connectMs: 100, sendMs: 100, receiveMs: 100 } });
+    await sending;
+    // An hour asleep: every timer of the app comes due at once when it wakes.
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    answer({ status: 200, headers: {}, body: '{"received_chunks":5}' });
+    expect(await result).toEqual({ received_chunks: 5 });
+    expect(requests).toHaveLength(1);
   });
 });

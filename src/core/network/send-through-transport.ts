@@ -7,20 +7,31 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { STORAGE_FULL } from '@/core/network/classify-failure';
 import {
   type ChunkAnswer,
   type ChunkRequest,
+  ChunkTimedOutError,
   type ChunkTransport,
   type FilePart,
 } from '@/platform/chunk-transport/chunk-transport';
+import { StorageFullError } from '@/platform/file-access/file-access';
 
 const METHODS: readonly ChunkRequest['method'][] = ['PATCH', 'POST', 'PUT'];
+
+/** The axios code of a failure the transport tells apart; any other is a network failure. */
+function failureCode(failure: unknown): string {
+  if (failure instanceof ChunkTimedOutError) return AxiosError.ETIMEDOUT;
+  if (failure instanceof StorageFullError) return STORAGE_FULL;
+  return AxiosError.ERR_NETWORK;
+}
 
 /**
  * An axios adapter that sends a request's file through the platform's chunk transport, so the
  * session header, the time budget and the one error mapping apply as to every other request.
  * An answer of any status settles as axios's own adapters settle one; no answer at all is a
- * network failure, as XHR reports one; an abort by `signal` (the request's budget) a cancel.
+ * network failure, as XHR reports one, unless the transport says it was its session's time-out
+ * or a full disk; an abort by `signal` (the caller's, through the request's budget) a cancel.
  */
 export function sendThroughTransport(
   transport: ChunkTransport,
@@ -64,7 +75,9 @@ export function sendThroughTransport(
     } catch (failure) {
       if (signal.aborted) throw new CanceledError(undefined, config);
       const message = failure instanceof Error ? failure.message : String(failure);
-      throw new AxiosError(message, AxiosError.ERR_NETWORK, config, undefined);
+      const error = new AxiosError(message, failureCode(failure), config, undefined);
+      if (failure instanceof Error) error.cause = failure;
+      throw error;
     }
     const response: AxiosResponse = {
       data: answer.body,

@@ -27,9 +27,16 @@ export type ChunkAnswer = {
 
 /**
  * Sends a chunk's file where the platform can go on with it while the app is in the
- * background. It rejects when no answer came: a failed connection, a file it could not read,
- * the system's cancel, or the caller's abort.
+ * background, on the time-outs of the platform's session. It rejects when no answer came: a
+ * failed connection, a file it could not read, the system's cancel, or the caller's abort; with
+ * ChunkTimedOutError when the session timed the send out, and with StorageFullError
+ * (file-access) when the disk had no room for what the platform writes to send it.
  */
 export type ChunkTransport = {
   send(request: ChunkRequest): Promise<ChunkAnswer>;
 };
+
+/** The platform's session heard nothing of the send for its time-out. */
+export class ChunkTimedOutError extends Error {
+  override readonly name = 'ChunkTimedOutError';
+}

@@ -58,6 +58,11 @@ export type FileAccess = {
    * so it can later be opened by `path`. Platforms that read from disk ignore it.
    */
   adoptPickedFile(path: string, file: Blob): void;
+  /**
+   * Deletes what uploads of an earlier run left in the cache (a killed app never cleans up
+   * after itself), except the files at `keep`. Never rejects; a no-op where nothing is left.
+   */
+  removeLeftovers(keep: readonly string[]): Promise<void>;
 };
 
 /** A read that ran past the end of the file: it changed after it was picked. */
@@ -66,5 +71,18 @@ export class ShortReadError extends Error {
 
   constructor(position: number, wanted: number, got: number) {
     super(`File berakhir lebih awal: ${got} dari ${wanted} byte terbaca pada posisi ${position}`);
+  }
+}
+
+/** A chunk's file could not be written whole: the phone has no room left. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+
+  constructor(readonly detail: string) {
+    super('Ruang HP penuh');
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message} (${this.detail})`;
   }
 }

@@ -66,5 +66,6 @@ export function createInMemoryFileAccess(
       return fileOverReads({ length: bytes.length, readInto, close }, (body) => body.buffer);
     },
     adoptPickedFile() {},
+    removeLeftovers: async () => undefined,
   };
 }

@@ -1,10 +1,12 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
+import { debugLog } from '@/core/diagnostics/debug-log';
 import {
   type ChunkBody,
   type FileAccess,
   type OpenedFile,
   ShortReadError,
+  StorageFullError,
 } from '@/platform/file-access/file-access';
 
 type ReadHandle = ReturnType<File['open']>;
@@ -32,8 +34,40 @@ function readRange(handle: ReadHandle, position: number, wanted: number): Uint8A
   return bytes;
 }
 
+const CHUNK_FOLDER_PREFIX = 'upload-chunks-';
+
+// The chunk folders of the videos this run opened; any other is an earlier run's.
+const ownChunkFolders = new Set<string>();
+
 const chunkFolderName = () =>
-  `upload-chunks-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  `${CHUNK_FOLDER_PREFIX}${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+// expo-file-system's upload task writes each multipart body to the cache's "uploads" folder
+// (FileSystemUploadTask.swift) and deletes it once the task has ended. Bodies older than this
+// run are an earlier run's: its own are written after it began.
+const TASK_BODIES = 'uploads';
+const RUN_STARTED_AT = Date.now();
+
+const pathOf = (uri: string) =>
+  decodeURIComponent(uri.replace(/^file:\/*/, '/')).replace(/\/$/, '');
+
+/** Writes `bytes` as the file's whole content; one that does not fit is StorageFullError. */
+function writeWhole(file: File, bytes: Uint8Array): void {
+  try {
+    file.write(bytes);
+  } catch (error) {
+    // iOS refuses a write that does not fit; Android only one that finds no room at all.
+    const free: number | null = Paths.availableDiskSpace;
+    if (free !== null && free < bytes.length) throw new StorageFullError(String(error));
+    throw error;
+  }
+  // Android writes with one FileChannel.write and ignores its count: short of room, the file
+  // keeps what fit, and the server would refuse the chunk every time it is sent.
+  const written = file.size;
+  if (written !== bytes.length) {
+    throw new StorageFullError(`${written} dari ${bytes.length} byte tertulis`);
+  }
+}
 
 /**
  * Phone file access: expo-file-system handles, seeking by `offset`, reading one range at a time.
@@ -43,8 +77,9 @@ const chunkFolderName = () =>
  * JS thread, and decoded again natively. So each chunk's bytes are written once to a file in
  * the cache, named like the part and without an extension (iOS would replace the part's type
  * by one guessed from it). The file serves every attempt at that chunk and goes when the next
- * chunk is prepared or the video is closed. Where the HTTP client has a chunk transport (iOS's
- * background session) it sends the same file as `filePart` instead of the form.
+ * chunk is prepared or the video is closed; one the disk could not take whole ends the upload
+ * at once (StorageFullError). Where the HTTP client has a chunk transport (iOS's background
+ * session) it sends the same file as `filePart` instead of the form.
  */
 export function createFileAccess(): FileAccess {
   return {
@@ -59,7 +94,9 @@ export function createFileAccess(): FileAccess {
       // refused on videos the app may only read.
       const handle = file.open(FileMode.ReadOnly);
       const length = handle.size ?? file.size;
-      const folder = new Directory(Paths.cache, chunkFolderName());
+      const folderName = chunkFolderName();
+      ownChunkFolders.add(folderName);
+      const folder = new Directory(Paths.cache, folderName);
       let lastChunk: File | undefined;
       const dropLastChunk = () => {
         if (lastChunk?.exists) lastChunk.delete();
@@ -72,8 +109,8 @@ export function createFileAccess(): FileAccess {
           dropLastChunk();
           folder.create({ intermediates: true, idempotent: true });
           const chunk = new File(folder, part.partName);
-          chunk.write(readRange(handle, part.offset, part.length));
           lastChunk = chunk;
+          writeWhole(chunk, readRange(handle, part.offset, part.length));
           const filePart = { uri: chunk.uri, field: 'chunk', type: 'application/octet-stream' };
           const form = new FormData();
           appendFilePart(form, filePart.field, {
@@ -89,10 +126,38 @@ export function createFileAccess(): FileAccess {
             handle.close();
           } finally {
             if (folder.exists) folder.delete();
+            ownChunkFolders.delete(folderName);
           }
         },
       };
     },
     adoptPickedFile() {},
+    async removeLeftovers(keep) {
+      try {
+        const kept = keep.map(pathOf);
+        const holdsKept = (entry: File | Directory) => {
+          const path = pathOf(entry.uri);
+          return kept.some((keptPath) => keptPath === path || keptPath.startsWith(`${path}/`));
+        };
+        const leftovers = [
+          ...Paths.cache
+            .list()
+            .filter(
+              (entry) =>
+                entry instanceof Directory &&
+                entry.name.startsWith(CHUNK_FOLDER_PREFIX) &&
+                !ownChunkFolders.has(entry.name),
+            ),
+          ...listed(new Directory(Paths.cache, TASK_BODIES)).filter(
+            (entry) => entry instanceof File && (entry.modificationTime ?? 0) < RUN_STARTED_AT,
+          ),
+        ];
+        for (const entry of leftovers) if (!holdsKept(entry)) entry.delete();
+      } catch (error) {
+        debugLog(`[upload] leftovers not removed: ${String(error)}`);
+      }
+    },
   };
 }
+
+const listed = (folder: Directory) => (folder.exists ? folder.list() : []);

@@ -45,5 +45,7 @@ export function createFileAccess(): FileAccess {
     adoptPickedFile(path, file) {
       picked.set(path, file);
     },
+    // The browser's picked files are the teacher's own: nothing is copied, nothing is left.
+    removeLeftovers: async () => undefined,
   };
 }

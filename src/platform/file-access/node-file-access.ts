@@ -51,6 +51,7 @@ export function createNodeFileAccess(): FileAccess {
       };
     },
     adoptPickedFile() {},
+    removeLeftovers: async () => undefined,
   };
 }
 

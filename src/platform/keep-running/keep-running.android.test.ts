@@ -4,7 +4,8 @@ import '@/platform/keep-running/test-support/android-foreground-service';
 
 import { Platform } from 'react-native';
 
-import { createKeepRunning } from '@/platform/keep-running/index.android';
+import { createKeepRunning as createAndroidKeepRunning } from '@/platform/keep-running/index.android';
+import { type KeepRunning } from '@/platform/keep-running/keep-running';
 // eslint-disable-next-line import/no-duplicates
 import { androidService } from '@/platform/keep-running/test-support/android-foreground-service';
 
@@ -21,9 +22,23 @@ const settle = async () => {
 };
 
 describe('keeping the app running on Android', () => {
+  // Every service a test leaves held is released after it, as the app releases its one, and
+  // shown, so none waits out the notification's deadline.
+  const created: KeepRunning[] = [];
+  const createKeepRunning = () => {
+    const keepRunning = createAndroidKeepRunning();
+    created.push(keepRunning);
+    return keepRunning;
+  };
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     androidService.reset();
+  });
+  afterEach(async () => {
+    for (const keepRunning of created.splice(0)) keepRunning.release();
+    await settle();
+    androidService.showNotification();
+    await settle();
   });
 
   it('runs a data-sync foreground service with the notice while held', async () => {
@@ -66,6 +81,45 @@ describe('keeping the app running on Android', () => {
       `start Uploading video: ${notice.text}`,
       'notification',
     ]);
+  });
+
+  it('leaves no notification behind when Android ends the process during an upload', async () => {
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    await settle();
+    androidService.showNotification();
+    await settle();
+    androidService.killProcess();
+    // The next start has no upload busy: no service, and so no "Mengunggah video".
+    expect(androidService.events).toEqual([started, 'notification', 'process died']);
+  });
+
+  it("logs Android's time limit and starts the next service when held again", async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const keepRunning = createKeepRunning();
+    keepRunning.hold(notice);
+    await settle();
+    androidService.showNotification();
+    await settle();
+    androidService.reachTimeLimit();
+    expect(debug).toHaveBeenCalledWith(
+      "[upload] background service ended at Android's time limit; the upload goes on as a background app",
+    );
+    keepRunning.release();
+    keepRunning.hold(notice);
+    await settle();
+    androidService.showNotification();
+    await settle();
+    expect(androidService.events).toEqual([
+      started,
+      'notification',
+      'time limit',
+      'stop',
+      started,
+      'notification',
+    ]);
+    expect(debug).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
   });
 
   it('logs a service Android would not start, and starts the next one', async () => {

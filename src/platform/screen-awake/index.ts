@@ -10,8 +10,31 @@ import { type ScreenAwake } from '@/platform/screen-awake/screen-awake';
 export function createScreenAwake(): ScreenAwake {
   const logFailure = (what: string) => (error: unknown) =>
     debugLog(`[upload] keep-awake ${what} failed: ${String(error)}`);
+  // A release Android refused leaves its tag counted as held (ExpoKeepAwakeManager looks for
+  // the activity before it forgets the tag), and a module that counts a tag never sets the flag
+  // again: the next hold releases such tags first. Calls go in order, so a release never
+  // overtakes the hold before it.
+  const unreleased = new Set<string>();
+  let calls = Promise.resolve();
+  const inTurn = (call: () => Promise<void>, onFailure: (error: unknown) => void) => {
+    calls = calls.then(call).catch(onFailure);
+  };
   return {
-    hold: (tag) => void activateKeepAwakeAsync(tag).catch(logFailure('hold')),
-    release: (tag) => void deactivateKeepAwake(tag).catch(logFailure('release')),
+    hold: (tag) =>
+      inTurn(async () => {
+        for (const stale of unreleased) {
+          await deactivateKeepAwake(stale);
+          unreleased.delete(stale);
+        }
+        await activateKeepAwakeAsync(tag);
+      }, logFailure('hold')),
+    release: (tag) =>
+      inTurn(
+        () => deactivateKeepAwake(tag),
+        (error) => {
+          unreleased.add(tag);
+          logFailure('release')(error);
+        },
+      ),
   };
 }

@@ -17,6 +17,11 @@ export type InMemoryVideoPicker = VideoPicker & {
   pending: VideoPickOutcome | undefined;
   free: number | undefined;
   kept: KeptRecording[];
+  /**
+   * Recordings of camera picks that never answered, as they will be kept: the next
+   * keptRecordings told the known paths keeps those whose path it was not told.
+   */
+  lost: KeptRecording[];
 };
 
 /** A picker for tests that answers from a script; without one, the teacher backs out. */
@@ -32,6 +37,7 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
     pending: undefined,
     free: undefined,
     kept: [],
+    lost: [],
     answer(...outcomes) {
       script = outcomes;
     },
@@ -57,7 +63,14 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
       discarded.push(options?.uploaded ? `${path} (uploaded)` : path);
       picker.kept = picker.kept.filter((recording) => recording.path !== path);
     },
-    keptRecordings: async () => picker.kept,
+    async keptRecordings(options) {
+      if (options) {
+        const known = new Set(options.known);
+        picker.kept = [...picker.lost.filter(({ path }) => !known.has(path)), ...picker.kept];
+        picker.lost = picker.lost.filter(({ path }) => known.has(path));
+      }
+      return picker.kept;
+    },
   };
   return picker;
 }

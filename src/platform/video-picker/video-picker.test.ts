@@ -1,7 +1,20 @@
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 
+import { type ExpoFileSystemOnDisk } from '@/platform/file-access/test-support/expo-file-system-on-disk';
 import { createVideoPicker } from '@/platform/video-picker/index.native';
+import { until } from '@/test-support/waiting';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -14,108 +27,81 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-audio', () => ({ requestRecordingPermissionsAsync: jest.fn() }));
 const microphone = jest.mocked(requestRecordingPermissionsAsync);
 
-// An Android phone's app folders. Like expo-file-system's: a folder's uri ends in "/", a move
-// into a folder keeps the name and updates the file's uri, deleting a missing file fails.
-const mockFiles = new Set<string>();
-const mockFolders = new Set<string>();
-const mockTimes = new Map<string, number>();
-jest.mock('expo-file-system', () => {
-  const join = (parts: ({ uri: string } | string)[]) =>
-    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: ({ uri: string } | string)[]) {
-      const uri = join(parts);
-      this.uri = uri.endsWith('/') ? uri : `${uri}/`;
-    }
-    get exists() {
-      return mockFolders.has(this.uri);
-    }
-    create() {
-      mockFolders.add(this.uri);
-    }
-    list() {
-      return [...mockFiles]
-        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
-        .map((uri) => new File(uri));
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: ({ uri: string } | string)[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get size() {
-      return mockFiles.has(this.uri) ? 4096 : 0;
-    }
-    get lastModified() {
-      return mockTimes.get(this.uri) ?? null;
-    }
-    delete() {
-      if (!mockFiles.delete(this.uri)) throw new Error(`Unable to delete '${this.uri}'`);
-    }
-    async move(folder: Directory) {
-      if (!mockFolders.has(folder.uri)) throw new Error('destination does not exist');
-      const moved = `${folder.uri}${this.uri.slice(this.uri.lastIndexOf('/') + 1)}`;
-      mockFiles.delete(this.uri);
-      mockFiles.add(moved);
-      this.uri = moved;
-    }
-  }
-  const app = 'file:///data/user/0/id.tirka.guru/';
-  return {
-    Directory,
-    File,
-    Paths: {
-      cache: new Directory(`${app}cache/`),
-      document: new Directory(`${app}files/`),
-      availableDiskSpace: 2_147_483_648,
-    },
-  };
-});
+// An Android phone's app folders on this machine's disk: the cache and the documents.
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual('@/platform/file-access/test-support/expo-file-system-on-disk')
+    .expoFileSystemOnDisk(),
+);
+const phone = jest.requireMock<ExpoFileSystemOnDisk>('expo-file-system');
 
 const picker = jest.mocked(ImagePicker);
+const PICKER_CACHE = join(phone.cacheDirectory, 'ImagePicker');
+const KEPT = join(phone.documentDirectory, 'recordings');
+const uriOf = (path: string) => `file://${path}`;
+const lesson = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 7) % 256);
+
+/** Every file of the app, from its folder. */
+const appFiles = () =>
+  readdirSync(phone.root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(phone.root, join(entry.parentPath, entry.name)))
+    .sort();
+
+/** The camera app's file, where the picker had it record (ImagePickerUtils.createOutputFile). */
+function cameraRecords(name: string, bytes: Uint8Array = lesson) {
+  mkdirSync(PICKER_CACHE, { recursive: true });
+  writeFileSync(join(PICKER_CACHE, name), bytes);
+}
+
+/**
+ * The answer MediaHandler.handleVideo builds of the camera's file: a copy under a new name,
+ * its `fileName` the camera file's own (the FileProvider's display name).
+ */
+function copyOf(cameraFile: string, copyName: string) {
+  copyFileSync(join(PICKER_CACHE, cameraFile), join(PICKER_CACHE, copyName));
+  return picked(uriOf(join(PICKER_CACHE, copyName)), {
+    fileName: cameraFile,
+    mimeType: 'video/mp4',
+  });
+}
+
 /** An answer as the picker's native code builds it: a copy in the cache, named or not. */
 const picked = (uri: string, facts: { fileName?: string | null; mimeType?: string } = {}) => ({
   canceled: false as const,
   assets: [{ uri, width: 1920, height: 1080, type: 'video' as const, ...facts }],
 });
-const ANDROID_COPY = 'file:///data/user/0/id.tirka.guru/cache/ImagePicker/3f1c2b9e.mp4';
-const KEPT = 'file:///data/user/0/id.tirka.guru/files/recordings/';
 
+const granted = {
+  granted: true,
+  status: ImagePicker.PermissionStatus.GRANTED,
+  canAskAgain: true,
+  expires: 'never' as const,
+};
+
+let debug: jest.SpyInstance;
 beforeEach(() => {
   jest.resetAllMocks();
-  mockFiles.clear();
-  mockFolders.clear();
-  mockFiles.add(ANDROID_COPY);
-  picker.requestCameraPermissionsAsync.mockResolvedValue({
-    granted: true,
-    status: ImagePicker.PermissionStatus.GRANTED,
-    canAskAgain: true,
-    expires: 'never',
-  });
-  microphone.mockResolvedValue({
-    granted: true,
-    status: ImagePicker.PermissionStatus.GRANTED,
-    canAskAgain: true,
-    expires: 'never',
-  });
+  for (const entry of readdirSync(phone.root)) rmSync(join(phone.root, entry), { recursive: true });
+  mkdirSync(phone.cacheDirectory);
+  mkdirSync(phone.documentDirectory);
+  picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+  picker.getPendingResultAsync.mockResolvedValue(null);
+  microphone.mockResolvedValue(granted);
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
+afterEach(() => debug.mockRestore());
+afterAll(() => phone.removeAll());
 
 describe('phone video picker', () => {
   it('asks the gallery for one video as it is, without a permission prompt', async () => {
+    const copy = uriOf(join(PICKER_CACHE, '7a41c0d2.mp4'));
     picker.launchImageLibraryAsync.mockResolvedValue(
-      picked(ANDROID_COPY, { fileName: 'Kelas 8B.mkv', mimeType: 'video/x-matroska' }),
+      picked(copy, { fileName: 'Kelas 8B.mkv', mimeType: 'video/x-matroska' }),
     );
     expect(await createVideoPicker().pick('gallery')).toEqual({
       kind: 'picked',
-      path: ANDROID_COPY,
+      path: copy,
       fileName: 'Kelas 8B.mkv',
       mimeType: 'video/x-matroska',
     });
@@ -131,28 +117,31 @@ describe('phone video picker', () => {
   });
 
   it('records with the rear camera and no duration limit, and keeps the recording', async () => {
-    // Android's camera app names its file, and so the copy, by a random uuid.
-    picker.launchCameraAsync.mockResolvedValue(
-      picked(ANDROID_COPY, { fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' }),
-    );
+    // The launch copies the camera's file, then deletes it.
+    picker.launchCameraAsync.mockImplementation(async () => {
+      cameraRecords('3f1c2b9e.mp4');
+      const answer = copyOf('3f1c2b9e.mp4', '8d20aa41.mp4');
+      rmSync(join(PICKER_CACHE, '3f1c2b9e.mp4'));
+      return answer;
+    });
     expect(await createVideoPicker().pick('camera')).toEqual({
       kind: 'picked',
-      path: `${KEPT}3f1c2b9e.mp4`,
+      path: uriOf(join(KEPT, '8d20aa41.mp4')),
       fileName: '3f1c2b9e.mp4',
       mimeType: 'video/mp4',
     });
-    expect([...mockFiles]).toEqual([`${KEPT}3f1c2b9e.mp4`]);
+    expect(appFiles()).toEqual(['files/camera-pick.json', 'files/recordings/8d20aa41.mp4']);
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['videos'], cameraType: 'back', videoMaxDuration: 0 }),
     );
   });
 
   it.each`
-    name                          | source       | arrange                                                                                                                                                                | outcome
-    ${'backing out'}              | ${'gallery'} | ${() => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })}                                                                            | ${{ kind: 'cancelled' }}
-    ${'a refused camera'}         | ${'camera'}  | ${() => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false, status: ImagePicker.PermissionStatus.DENIED, canAskAgain: false, expires: 'never' })} | ${{ kind: 'failed', reason: 'permission', detail: 'camera: denied' }}
-    ${'a phone without a camera'} | ${'camera'}  | ${() => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available'))}                                                                                 | ${{ kind: 'failed', reason: 'unavailable', detail: 'Error: Camera not available' }}
-    ${'a refused microphone'}     | ${'camera'}  | ${() => microphone.mockResolvedValue({ granted: false, status: ImagePicker.PermissionStatus.DENIED, canAskAgain: false, expires: 'never' })}                           | ${{ kind: 'failed', reason: 'microphone', detail: 'microphone: denied' }}
+    name                          | source       | arrange                                                                                                                                      | outcome
+    ${'backing out'}              | ${'gallery'} | ${() => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })}                                                  | ${{ kind: 'cancelled' }}
+    ${'a refused camera'}         | ${'camera'}  | ${() => picker.requestCameraPermissionsAsync.mockResolvedValue({ ...granted, granted: false, status: ImagePicker.PermissionStatus.DENIED })} | ${{ kind: 'failed', reason: 'permission', detail: 'camera: denied' }}
+    ${'a phone without a camera'} | ${'camera'}  | ${() => picker.launchCameraAsync.mockRejectedValue(new Error('Camera not available'))}                                                       | ${{ kind: 'failed', reason: 'unavailable', detail: 'Error: Camera not available' }}
+    ${'a refused microphone'}     | ${'camera'}  | ${() => microphone.mockResolvedValue({ ...granted, granted: false, status: ImagePicker.PermissionStatus.DENIED })}                           | ${{ kind: 'failed', reason: 'microphone', detail: 'microphone: denied' }}
   `('answers $name without throwing', async ({ source, arrange, outcome }) => {
     arrange();
     expect(await createVideoPicker().pick(source)).toEqual(outcome);
@@ -161,45 +150,170 @@ describe('phone video picker', () => {
     }
   });
 
-  it.each`
-    name                                   | pending                                                                      | outcome
-    ${'no pick ended while the app slept'} | ${null}                                                                      | ${undefined}
-    ${'a recording ended meanwhile'}       | ${picked(ANDROID_COPY, { fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' })} | ${{ kind: 'picked', path: `${KEPT}3f1c2b9e.mp4`, fileName: '3f1c2b9e.mp4', mimeType: 'video/mp4' }}
-    ${'a copy that failed meanwhile'}      | ${{ code: 'ERR_FAILED_TO_WRITE_FILE', message: 'Failed to write file' }}     | ${{ kind: 'failed', reason: 'unavailable', detail: 'ERR_FAILED_TO_WRITE_FILE Failed to write file' }}
-  `('asks for a pick that ended while the screen was gone: $name', async ({ pending, outcome }) => {
-    picker.getPendingResultAsync.mockResolvedValue(pending);
-    expect(await createVideoPicker().pendingPick()).toEqual(outcome);
+  it('answers a copy that failed while the screen was gone', async () => {
+    picker.getPendingResultAsync.mockResolvedValue({
+      code: 'ERR_FAILED_TO_WRITE_FILE',
+      message: 'Failed to write file',
+    });
+    expect(await createVideoPicker().pendingPick()).toEqual({
+      kind: 'failed',
+      reason: 'unavailable',
+      detail: 'ERR_FAILED_TO_WRITE_FILE Failed to write file',
+    });
   });
 
   it('says how much room there is for a copy', async () => {
+    phone.room.bytes = 2_147_483_648;
     expect(await createVideoPicker().freeBytes()).toBe(2_147_483_648);
+    phone.room.bytes = Infinity;
   });
 
   it.each`
-    name                                                  | path                                                                | uploaded | deleted
-    ${"the picker's cache copy, no longer needed"}        | ${ANDROID_COPY}                                                     | ${false} | ${true}
-    ${'a kept recording, not yet uploaded'}               | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${false} | ${false}
-    ${'a kept recording, uploaded'}                       | ${`${KEPT}3f1c2b9e.mp4`}                                            | ${true}  | ${true}
-    ${"the teacher's own video in the gallery, uploaded"} | ${'file:///storage/emulated/0/DCIM/Camera/VID_20250304.mp4'}        | ${true}  | ${false}
-    ${'a media store entry, uploaded'}                    | ${'content://media/external/video/media/1234'}                      | ${true}  | ${false}
-    ${'a path climbing out of the cache'}                 | ${'file:///data/user/0/id.tirka.guru/cache/../files/notes.mp4'}     | ${true}  | ${false}
-    ${'the same, written encoded'}                        | ${'file:///data/user/0/id.tirka.guru/cache/%2E%2E/files/notes.mp4'} | ${true}  | ${false}
-    ${'a malformed encoding'}                             | ${'file:///data/user/0/id.tirka.guru/cache/%E0%A4%A/notes.mp4'}     | ${true}  | ${false}
+    name                                                  | path                                                 | uploaded | deleted
+    ${"the picker's cache copy, no longer needed"}        | ${'cache/ImagePicker/3f1c2b9e.mp4'}                  | ${false} | ${true}
+    ${'a kept recording, not yet uploaded'}               | ${'files/recordings/3f1c2b9e.mp4'}                   | ${false} | ${false}
+    ${'a kept recording, uploaded'}                       | ${'files/recordings/3f1c2b9e.mp4'}                   | ${true}  | ${true}
+    ${"the teacher's own video in the gallery, uploaded"} | ${'storage/emulated/0/DCIM/Camera/VID_20250304.mp4'} | ${true}  | ${false}
+    ${'a path climbing out of the cache'}                 | ${'cache/../files/notes.mp4'}                        | ${true}  | ${false}
+    ${'the same, written encoded'}                        | ${'cache/%2E%2E/files/notes.mp4'}                    | ${true}  | ${false}
   `('deletes only copies the app owns: $name', async ({ path, uploaded, deleted }) => {
-    mockFiles.add(path);
-    await createVideoPicker().discardCopy(path, { uploaded });
-    expect(mockFiles.has(path)).toBe(!deleted);
+    const onDisk = join(phone.root, decodeURIComponent(path));
+    mkdirSync(join(onDisk, '..'), { recursive: true });
+    writeFileSync(onDisk, lesson);
+    await createVideoPicker().discardCopy(uriOf(join(phone.root, path)), { uploaded });
+    expect(existsSync(onDisk)).toBe(!deleted);
+  });
+
+  it.each([
+    'content://media/external/video/media/1234',
+    uriOf(join(phone.cacheDirectory, '%E0%A4%A/notes.mp4')),
+  ])('deletes nothing at %s, and does not throw', async (path) => {
+    cameraRecords('3f1c2b9e.mp4');
+    await createVideoPicker().discardCopy(path, { uploaded: true });
+    expect(appFiles()).toEqual(['cache/ImagePicker/3f1c2b9e.mp4']);
   });
 
   it('lists the kept recordings, newest first', async () => {
-    mockFolders.add(KEPT);
-    mockFiles.add(`${KEPT}older.mp4`);
-    mockFiles.add(`${KEPT}newer.mp4`);
-    mockTimes.set(`${KEPT}older.mp4`, 1000);
-    mockTimes.set(`${KEPT}newer.mp4`, 2000);
+    mkdirSync(KEPT);
+    writeFileSync(join(KEPT, 'older.mp4'), lesson);
+    writeFileSync(join(KEPT, 'newer.mp4'), lesson.subarray(0, 1000));
+    utimesSync(join(KEPT, 'older.mp4'), 1, 1);
+    utimesSync(join(KEPT, 'newer.mp4'), 2, 2);
     expect(await createVideoPicker().keptRecordings()).toEqual([
-      { path: `${KEPT}newer.mp4`, name: 'newer.mp4', sizeBytes: 4096, recordedAt: 2000 },
-      { path: `${KEPT}older.mp4`, name: 'older.mp4', sizeBytes: 4096, recordedAt: 1000 },
+      {
+        path: uriOf(join(KEPT, 'newer.mp4')),
+        name: 'newer.mp4',
+        sizeBytes: 1000,
+        recordedAt: 2000,
+      },
+      {
+        path: uriOf(join(KEPT, 'older.mp4')),
+        name: 'older.mp4',
+        sizeBytes: lesson.length,
+        recordedAt: 1000,
+      },
     ]);
   });
+});
+
+/**
+ * A camera pick that Android's kill cut off: the picker's launch is waiting when the camera
+ * app, recording into the cache, outlives the app's process, and the result never comes back.
+ */
+async function recordingOutlivesApp(cameraFile = '3f1c2b9e.mp4', bytes = lesson) {
+  picker.launchCameraAsync.mockImplementation(() => {
+    cameraRecords(cameraFile, bytes);
+    return new Promise(() => {});
+  });
+  void createVideoPicker().pick('camera');
+  await until(() => picker.launchCameraAsync.mock.calls.length === 1);
+}
+
+describe('recordings of a camera pick whose answer was lost', () => {
+  it('keeps the recording a killed app never received, and offers it', async () => {
+    await recordingOutlivesApp();
+    // The next start, in a new process.
+    const kept = await createVideoPicker().keptRecordings({ known: [] });
+    expect(kept).toEqual([
+      expect.objectContaining({
+        path: uriOf(join(KEPT, '3f1c2b9e.mp4')),
+        name: '3f1c2b9e.mp4',
+        sizeBytes: lesson.length,
+      }),
+    ]);
+    expect(appFiles()).toEqual(['files/camera-pick.json', 'files/recordings/3f1c2b9e.mp4']);
+  });
+
+  it('leaves what it does not own or is not a recording of that pick', async () => {
+    // An earlier gallery pick's copy, and one the unfinished upload's journal names.
+    cameraRecords('earlier.mp4');
+    utimesSync(join(PICKER_CACHE, 'earlier.mp4'), 1, 1);
+    await recordingOutlivesApp();
+    cameraRecords('journal.mp4');
+    cameraRecords('cancelled.mp4', new Uint8Array(0));
+    cameraRecords('photo.jpeg');
+    const journalFile = uriOf(join(PICKER_CACHE, 'journal.mp4'));
+
+    await createVideoPicker().keptRecordings({ known: [journalFile] });
+    expect(appFiles()).toEqual([
+      'cache/ImagePicker/cancelled.mp4',
+      'cache/ImagePicker/earlier.mp4',
+      'cache/ImagePicker/journal.mp4',
+      'cache/ImagePicker/photo.jpeg',
+      'files/camera-pick.json',
+      'files/recordings/3f1c2b9e.mp4',
+    ]);
+  });
+
+  it.each([
+    { name: 'whole', copied: lesson.length },
+    { name: 'cut short by the kill', copied: 70_000 },
+  ])(
+    "keeps the camera's file once, when the picker's copy of it lies beside it $name",
+    async ({ copied }) => {
+      await recordingOutlivesApp();
+      writeFileSync(join(PICKER_CACHE, '8d20aa41.mp4'), lesson.subarray(0, copied));
+      await createVideoPicker().keptRecordings({ known: [] });
+      expect(appFiles()).toEqual(['files/camera-pick.json', 'files/recordings/3f1c2b9e.mp4']);
+    },
+  );
+
+  it('looks only when told what the app knows, and only while a camera pick is open', async () => {
+    await recordingOutlivesApp();
+    await createVideoPicker().keptRecordings();
+    expect(appFiles()).toContain('cache/ImagePicker/3f1c2b9e.mp4');
+
+    // Once the search has run, a later file in the cache is no lost recording.
+    await createVideoPicker().keptRecordings({ known: [] });
+    cameraRecords('7a41c0d2.mp4');
+    expect(await createVideoPicker().keptRecordings({ known: [] })).toHaveLength(1);
+    expect(appFiles()).toContain('cache/ImagePicker/7a41c0d2.mp4');
+  });
+
+  it.each(['pendingPick first', 'the search first'])(
+    "keeps a pick that ended while the screen was gone once, and deletes the camera's file: %s",
+    async (order) => {
+      await recordingOutlivesApp();
+      // The activity went, the process stayed: the picker copies the camera's file when asked.
+      picker.getPendingResultAsync.mockImplementationOnce(async () =>
+        copyOf('3f1c2b9e.mp4', '8d20aa41.mp4'),
+      );
+      const app = createVideoPicker();
+      const recovered = {
+        kind: 'picked',
+        path: uriOf(join(KEPT, '8d20aa41.mp4')),
+        fileName: '3f1c2b9e.mp4',
+        mimeType: 'video/mp4',
+      };
+      if (order === 'pendingPick first') {
+        expect(await app.pendingPick()).toEqual(recovered);
+        await app.keptRecordings({ known: [] });
+      } else {
+        await app.keptRecordings({ known: [] });
+        expect(await app.pendingPick()).toEqual(recovered);
+      }
+      expect(await app.pendingPick()).toBeUndefined();
+      expect(appFiles()).toEqual(['files/camera-pick.json', 'files/recordings/8d20aa41.mp4']);
+    },
+  );
 });

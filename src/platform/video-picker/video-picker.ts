@@ -44,8 +44,15 @@ export type VideoPicker = {
    * exists nowhere else, goes only once `uploaded` (or when the teacher deletes it).
    */
   discardCopy(path: string, options?: { readonly uploaded?: boolean }): Promise<void>;
-  /** Camera recordings kept until uploaded, newest first. */
-  keptRecordings(): Promise<readonly KeptRecording[]>;
+  /**
+   * Camera recordings kept until uploaded, newest first. Told the paths the app `known`s (the
+   * videos it holds, the one its journal names), it first takes in the recordings of camera
+   * picks that never answered: Android may end the app while its camera app records, and the
+   * recording is then left in the picker's cache, where nothing waits for it.
+   */
+  keptRecordings(options?: {
+    readonly known: readonly string[];
+  }): Promise<readonly KeptRecording[]>;
 };
 
 export type KeptRecording = {

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
+import { heldCopiesAtom } from '@/features/upload/controller/picked-copies';
+import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import {
   MAX_VIDEO_BYTES,
   type SelectedVideo,
@@ -63,9 +65,19 @@ export const shortOfRoomAtom = atom(null, async (get): Promise<number | undefine
  */
 export const recoveredPickAtom = atom<VideoPickOutcome | null>(null);
 
+/**
+ * What a killed app left, taken up at start: a pick that ended while it was gone, a camera
+ * recording whose pick never answered, and upload files nobody will send again (the unfinished
+ * upload's own video excepted).
+ */
 export const recoverPendingPickAtom = atom(null, async (get, set) => {
-  const outcome = await get(videoPickerAdapter).pendingPick();
+  const journal = await set(unfinishedUploadAtom);
+  const keep = journal ? [journal.file.path] : [];
+  void get(fileAccessAdapter).removeLeftovers(keep);
+  const picker = get(videoPickerAdapter);
+  const outcome = await picker.pendingPick();
   if (outcome && outcome.kind !== 'cancelled') set(recoveredPickAtom, outcome);
+  await picker.keptRecordings({ known: [...keep, ...get(heldCopiesAtom)] });
 });
 
 /**

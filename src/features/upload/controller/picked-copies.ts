@@ -7,6 +7,9 @@ export type CopyHolder = 'screen' | 'upload' | 'journal';
 
 const holdersAtom = atom<ReadonlyMap<string, ReadonlySet<CopyHolder>>>(new Map());
 
+/** Every picked video something still needs. */
+export const heldCopiesAtom = atom((get) => [...get(holdersAtom).keys()]);
+
 export type CopyHold = {
   readonly type: 'hold' | 'release';
   readonly path: string;

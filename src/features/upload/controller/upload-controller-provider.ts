@@ -98,6 +98,7 @@ export const uploadControllerProvider = atom(
         askMobileData: async (bytes) =>
           (await set(showDialogAtom, mobileDataQuestion(bytes, strings())).answer) === true,
         notify: (notice) => set(showSnackBarAtom, noticeText(notice, strings())),
+        strings,
       });
       set(controllerAtom, controller);
     }

@@ -302,6 +302,31 @@ describe('resuming an unfinished upload', () => {
     expect(failedInit.state()).toEqual(UploadStates.idle());
   });
 
+  it.each`
+    status | kept
+    ${400} | ${false}
+    ${410} | ${false}
+    ${401} | ${true}
+    ${503} | ${true}
+  `('keeps the journal after a $status to the close: $kept', async ({ status, kept }) => {
+    const harness = controllerHarness(
+      {
+        completeUpload: jest.fn(async () => {
+          throw new UnknownApiException('Upload belum lengkap', {
+            method: 'POST',
+            url: '/video/upload-chunked/u-live/complete',
+            kind: 'badResponse',
+            status,
+          });
+        }),
+      },
+      { journal: journalAfter(3) },
+    );
+    await harness.controller.resume();
+    expect(harness.state()).toEqual(UploadStates.error('Upload belum lengkap'));
+    expect(harness.journal.current !== undefined).toBe(kept);
+  });
+
   it('"Mulai dari Awal" forgets the journal', async () => {
     const harness = controllerHarness({}, { journal: journalAfter(2) });
     await harness.controller.startOver();
@@ -356,6 +381,26 @@ describe('a lost connection', () => {
     await harness.run;
     expect(harness.state()).toEqual(UploadStates.success(42));
     expect(harness.clock.waits).toEqual([1000]);
+  });
+
+  it('shows no less than the backend confirmed, even what the throttle held back', async () => {
+    const harness = controllerHarness({
+      initUpload: jest.fn(async () => LIVE_SESSION),
+      uploadFile: jest.fn(async (_p, _s, _t, loop) => {
+        loop.onProgress(0, 1000);
+        // The accepted chunk's figures come 0 ms later: the throttle holds them back.
+        loop.onProgress(1, CHUNK);
+        await loop.onAccepted?.(0, accepted(0));
+        await loop.whenOffline?.(connectionLost());
+      }),
+    });
+    const run = harness.controller.startUpload('/videos/kelas.mp4', metadata);
+    await harness.clock.waiting();
+    expect(harness.state()).toEqual(
+      UploadStates.waiting({ reason: 'connection', receivedBytes: CHUNK, totalBytes: TOTAL }),
+    );
+    harness.connectivity.set(WIFI);
+    await run;
   });
 
   /** An upload that never finds a connection; time moves on by each wait it asks for. */

@@ -1,3 +1,4 @@
+import { AppStrings } from '@/core/l10n/app-strings';
 import { NetworkException, UnknownApiException } from '@/core/network/api-exception';
 import { uploadFailureText } from '@/features/upload/controller/upload-controller';
 import {
@@ -12,6 +13,7 @@ import {
   TOTAL,
 } from '@/features/upload/test-support/controller-harness';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
+import { StorageFullError } from '@/platform/file-access/file-access';
 
 const metadata = lessonMetadata({ totalSize: TOTAL });
 const session = lessonSession;
@@ -212,8 +214,25 @@ describe('UploadController', () => {
     expect(state()).toEqual(UploadStates.error(message));
   });
 
+  it.each`
+    language | message
+    ${'id'}  | ${'Ruang HP penuh'}
+    ${'en'}  | ${'Phone storage is full'}
+  `('says a chunk the phone had no room for in "$language"', async ({ language, message }) => {
+    const { controller, state } = controllerHarness(
+      {
+        uploadFile: jest.fn(() => Promise.reject(new StorageFullError('wrote 10 of 1024 bytes'))),
+      },
+      { language },
+    );
+    await controller.startUpload('/a.mp4', metadata);
+    expect(state()).toEqual(UploadStates.error(message));
+  });
+
   it('gives a failure that is not an Error its text', () => {
-    expect(uploadFailureText('disk penuh')).toBe('Terjadi kesalahan: disk penuh');
+    expect(uploadFailureText('disk penuh', new AppStrings('id'))).toBe(
+      'Terjadi kesalahan: disk penuh',
+    );
   });
 
   it('lets a reset abandon a running upload: its later steps publish nothing', async () => {

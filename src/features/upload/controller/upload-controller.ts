@@ -1,3 +1,4 @@
+import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException } from '@/core/network/api-exception';
 import {
   connectionBack,
@@ -28,7 +29,7 @@ import {
 } from '@/features/upload/data/upload-state';
 import { type Connectivity } from '@/platform/connectivity/connectivity';
 import { type Digest } from '@/platform/digest/digest';
-import { type FileAccess } from '@/platform/file-access/file-access';
+import { type FileAccess, StorageFullError } from '@/platform/file-access/file-access';
 
 export const PROGRESS_THROTTLE_MS = 200;
 
@@ -59,13 +60,26 @@ export type ControllerDeps = {
   /** Asks whether to spend `bytes` of mobile data; true to go on, false to wait for Wi-Fi. */
   readonly askMobileData: (bytes: number) => Promise<boolean>;
   readonly notify: (notice: UploadNotice) => void;
+  /** The interface language's texts, for the failures the app itself words. */
+  readonly strings: () => AppStrings;
 };
 
 /** The text the upload screen shows for a failure. */
-export function uploadFailureText(failure: unknown): string {
+export function uploadFailureText(failure: unknown, strings: AppStrings): string {
+  if (failure instanceof StorageFullError) {
+    return strings.pick('Ruang HP penuh', 'Phone storage is full');
+  }
   if (failure instanceof ApiException) return failure.message;
   const ownText = failure instanceof Error ? failure.message : String(failure);
   return `Terjadi kesalahan: ${ownText}`;
+}
+
+// Answers that refuse the session itself; a 401 (the teacher's login) or a 429 do not.
+const REFUSED_SESSION = new Set([400, 404, 409, 410, 422]);
+
+function refusedByBackend(failure: unknown): boolean {
+  const status = failure instanceof ApiException ? failure.cause?.status : undefined;
+  return status !== undefined && REFUSED_SESSION.has(status);
 }
 
 /** The backend no longer knows the session: it expired, or it was dropped. */
@@ -206,7 +220,7 @@ export class UploadController {
       const journal = await this.deps.journal.read();
       if (run.cancelled.aborted || (journal && journalExpired(journal, this.deps.clock.wallTime())))
         await this.deps.journal.clear();
-      run.publish(UploadStates.error(uploadFailureText(failure)));
+      run.publish(UploadStates.error(uploadFailureText(failure, this.deps.strings())));
     }
   }
 
@@ -264,7 +278,14 @@ export class UploadController {
     }
     if (!run.isCurrent()) return;
     run.publish(UploadStates.finalizing());
-    const completed = await repository.completeUpload(journal.session.uploadId);
+    const completed = await repository
+      .completeUpload(journal.session.uploadId)
+      .catch(async (failure: unknown) => {
+        // The backend refused to close the session it holds: going on in it cannot help, so
+        // "Coba Lagi" sends the whole file in a new one. No answer, or a server error, may.
+        if (refusedByBackend(failure)) await keeper.clear();
+        throw failure;
+      });
     if (!run.isCurrent()) return;
     await keeper.clear();
     run.publish(UploadStates.success(completed.videoId));
@@ -380,11 +401,14 @@ export class UploadController {
     await repository.uploadFile(path, session, totalBytes, loop);
   }
 
-  /** The figures the screen shows now, so a waiting view does not run backwards. */
+  /**
+   * The figures for a waiting view: what the screen showed, so it does not run backwards, and
+   * no less than the backend confirmed, which the throttle may not have shown yet.
+   */
   private shownProgress(confirmedBytes: number, totalBytes: number) {
     const { state } = this;
-    const receivedBytes = state.kind === 'uploading' ? state.receivedBytes : confirmedBytes;
-    return { receivedBytes, totalBytes };
+    const shown = state.kind === 'uploading' ? state.receivedBytes : 0;
+    return { receivedBytes: Math.max(shown, confirmedBytes), totalBytes };
   }
 
   private onProgress(receivedChunks: number, receivedBytes: number): void {

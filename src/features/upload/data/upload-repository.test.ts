@@ -6,7 +6,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Timeouts } from '@/core/network/api-client';
 import {
   type ApiException,
   NetworkException,
@@ -47,9 +46,11 @@ const videoUri = `file://${join(phone.root, 'kelas-5a.mp4')}`;
 const chunkRequests = () => nativeRequests.filter((request) => request.method === 'PATCH');
 
 beforeAll(() => writeFileSync(videoUri.replace('file://', ''), video));
+const RESOURCE_TIMEOUT_MS = phone.uploadSession.resourceTimeoutMs;
 beforeEach(() => {
   nativeRequests.length = 0;
   phone.uploadTasks.length = 0;
+  phone.uploadSession.resourceTimeoutMs = RESOURCE_TIMEOUT_MS;
 });
 afterAll(() => phone.removeAll());
 
@@ -130,10 +131,9 @@ describe("UploadRepository through React Native's networking, against the backen
 describe("UploadRepository on iOS, through the background session's upload tasks", () => {
   const backend = useUploadBackend({ chunkSize: CHUNK });
 
-  const run = (timeouts?: Timeouts) =>
+  const run = () =>
     uploadRun(backend(), createFileAccess(), videoUri, lessonMetadata({ totalSize: SIZE }), {
       transport: createChunkTransport(),
-      timeouts,
     });
 
   it('sends every chunk as a multipart upload task of the background session, with the session header', async () => {
@@ -203,19 +203,19 @@ describe("UploadRepository on iOS, through the background session's upload tasks
       outcome: 'failed',
     },
     {
-      name: 'an answer that outlasts the request budget',
+      name: "no answer within the background session's time-out",
       fault: { hold: true },
-      // Short, yet long enough for the session's other requests on a busy machine.
-      timeouts: { connectMs: 400, sendMs: 100, receiveMs: 400 },
+      resourceTimeoutMs: 300,
       kind: RequestTimeoutException,
       message: 'Koneksi terlalu lambat, coba lagi',
-      outcome: 'cancelled',
+      outcome: 'failed',
     },
   ])(
     'fails a chunk after three attempts at $name, as any request fails',
-    async ({ fault, timeouts, kind, message, fieldErrors, outcome }) => {
+    async ({ fault, resourceTimeoutMs, kind, message, fieldErrors, outcome }) => {
       await backend().addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: 3, ...fault });
-      const { upload, waits } = run(timeouts);
+      if (resourceTimeoutMs) phone.uploadSession.resourceTimeoutMs = resourceTimeoutMs;
+      const { upload, waits } = run();
       const failure = await upload().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(kind);
       expect((failure as ApiException).message).toBe(message);

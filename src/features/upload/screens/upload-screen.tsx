@@ -20,7 +20,7 @@ import {
   selectPickedAtom,
   shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
-import { pickedCopyAtom } from '@/features/upload/controller/picked-copies';
+import { heldCopiesAtom, pickedCopyAtom } from '@/features/upload/controller/picked-copies';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
 import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
@@ -92,10 +92,15 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   // Camera recordings the app keeps until uploaded, offered again on the empty view.
   const [recordings, setRecordings] = useState<readonly KeptRecording[]>([]);
+  // The unfinished upload's video is known: it is no lost recording to take in.
   const listRecordings = () =>
     store
-      .get(videoPickerAdapter)
-      .keptRecordings()
+      .set(unfinishedUploadAtom)
+      .then((journal) =>
+        store.get(videoPickerAdapter).keptRecordings({
+          known: [...(journal ? [journal.file.path] : []), ...store.get(heldCopiesAtom)],
+        }),
+      )
       .then((kept) => {
         // Most phones keep none: nothing to draw anew then.
         if (isShown() && kept.length + recordings.length > 0) setRecordings(kept);

@@ -1,5 +1,6 @@
 // For tests only: an upload controller over scripted steps and in-memory fakes of the journal,
 // the files, the digest and the network, each of which a test can reach.
+import { AppStrings } from '@/core/l10n/app-strings';
 import { UploadController, type UploadSteps } from '@/features/upload/controller/upload-controller';
 import { type UploadJournalKeeper } from '@/features/upload/controller/upload-journal-keeper';
 import { type UploadJournal } from '@/features/upload/data/upload-journal';
@@ -57,6 +58,7 @@ export type HarnessOptions = {
   /** The teacher's answer to the mobile-data question: true to upload anyway. */
   readonly uploadOverMobileData?: boolean;
   readonly files?: Pick<FileAccess, 'length' | 'open'>;
+  readonly language?: 'id' | 'en';
 };
 
 /** A controller over scripted steps; `uploadFile` hands its loop to the test and returns. */
@@ -97,6 +99,7 @@ export function controllerHarness(
     connectivity,
     askMobileData,
     notify,
+    strings: () => new AppStrings(options.language ?? 'id'),
   });
   return {
     controller,

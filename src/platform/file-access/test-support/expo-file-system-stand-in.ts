@@ -1,6 +1,7 @@
-// For tests and benchmarks only: the part of expo-file-system the phone's file access uses, over
-// a disk of our choosing, answering as the native module does on Android and iOS (read from
-// FileSystemModule.kt, FileSystemFile.kt, FileSystemFile.swift and FileSystemFileHandle.swift).
+// For tests and benchmarks only: the part of expo-file-system the phone's file access and video
+// picker use, over a disk of our choosing, answering as the native module does on Android and
+// iOS (read from FileSystemModule.kt, FileSystemFile.kt, FileSystemPath.kt,
+// fsops/CopyMoveStrategy.kt, FileSystemFile.swift and FileSystemFileHandle.swift).
 
 export type DiskHandle = {
   /** Up to `length` bytes at `position`; fewer at the end, none past it. */
@@ -18,11 +19,24 @@ export type Disk = {
   makeDirectory(path: string, intermediates: boolean): void;
   /** A folder goes with everything in it. */
   remove(path: string): void;
+  /** The names in a folder, for the stand-in to list; without it, listing fails. */
+  list?(path: string): string[];
+  /** When the file or folder was last written, in milliseconds since 1970. */
+  modifiedAt?(path: string): number;
+  /** Moves within the disk, as a rename does. */
+  rename?(from: string, to: string): void;
 };
+
+/** The bytes a disk has left; a write takes from them. */
+export type Room = { bytes: number };
 
 export type StandInOptions = {
   /** Where `Paths.cache` points. */
   readonly cacheDirectory: string;
+  /** Where `Paths.document` points. */
+  readonly documentDirectory?: string;
+  /** What the disk has left, Infinity unless given. */
+  readonly room?: Room;
   /** A content provider may hand out fewer bytes per read than asked for. */
   readonly maxBytesPerRead?: number;
   /** Files the app may only read, as the gallery's videos: any other mode is refused. */
@@ -50,11 +64,14 @@ function joinUris(parts: readonly Uri[]): string {
 
 const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
+const lacking = (what: string) => new Error(`This stand-in's disk cannot ${what}`);
+
 export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions) {
   const maxBytesPerRead = options.maxBytesPerRead ?? Infinity;
+  const room = options.room ?? { bytes: Infinity };
 
   class Entry {
-    readonly uri: string;
+    uri: string;
 
     constructor(...uris: Uri[]) {
       this.uri = joinUris(uris);
@@ -62,6 +79,10 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
 
     protected get path(): string {
       return pathOf(this.uri);
+    }
+
+    get name(): string {
+      return this.path.slice(this.path.lastIndexOf('/') + 1);
     }
   }
 
@@ -110,6 +131,17 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
       return disk.stat(this.path)?.isDirectory === false;
     }
 
+    /** 0 for a missing file, as Java's File.lastModified answers. */
+    get modificationTime(): number {
+      if (!this.exists) return 0;
+      if (!disk.modifiedAt) throw lacking('tell modification times');
+      return disk.modifiedAt(this.path);
+    }
+
+    get lastModified(): number {
+      return this.modificationTime;
+    }
+
     get size(): number {
       return disk.stat(this.path)?.size ?? 0;
     }
@@ -128,13 +160,49 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
       return new FileHandle(this.path, mode);
     }
 
-    /** Creates the file if needed (not its folder) and replaces what it held. */
+    /**
+     * Creates the file if needed (not its folder) and replaces what it held. Android writes a
+     * typed array with one FileChannel.write and ignores its count: on a disk short of room the
+     * file keeps what fit, and only a disk with no room at all fails.
+     */
     write(content: Uint8Array | string): void {
       if (options.readOnly?.has(this.uri)) throw new Error(`Missing 'WRITE' permission`);
-      disk.writeFile(
-        this.path,
-        typeof content === 'string' ? new TextEncoder().encode(content) : content,
-      );
+      const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+      if (bytes.length > 0 && room.bytes <= 0) {
+        throw new Error(`${this.path}: write failed: ENOSPC (No space left on device)`);
+      }
+      const kept = bytes.subarray(0, Math.min(bytes.length, room.bytes));
+      room.bytes -= kept.length;
+      disk.writeFile(this.path, kept);
+    }
+
+    async text(): Promise<string> {
+      if (!this.exists) {
+        throw new Error(`${this.path}: open failed: ENOENT (No such file or directory)`);
+      }
+      const handle = disk.open(this.path);
+      try {
+        return new TextDecoder().decode(handle.read(0, this.size));
+      } finally {
+        handle.close();
+      }
+    }
+
+    /** Into a folder under the file's own name; a file already there is refused. */
+    async move(destination: File | Directory, moveOptions: { overwrite?: boolean } = {}) {
+      if (!disk.rename) throw lacking('move files');
+      const into = destination instanceof Directory;
+      const target = into ? `${pathOf(destination.uri)}/${this.name}` : pathOf(destination.uri);
+      const folder = target.slice(0, target.lastIndexOf('/'));
+      if (disk.stat(folder)?.isDirectory !== true) {
+        throw new Error('The destination path does not exist');
+      }
+      if (disk.stat(target)) {
+        if (!moveOptions.overwrite) throw new Error('Destination already exists');
+        disk.remove(target);
+      }
+      disk.rename(this.path, target);
+      this.uri = `file://${target}`;
     }
 
     delete(): void {
@@ -144,6 +212,15 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
   }
 
   class Directory extends Entry {
+    /** What is in the folder, as expo-file-system's Directory.list makes it of listAsRecords. */
+    list(): (File | Directory)[] {
+      if (!disk.list) throw lacking('list folders');
+      return disk.list(this.path).map((name) => {
+        const uri = `${this.uri}/${name}`;
+        return disk.stat(`${this.path}/${name}`)?.isDirectory ? new Directory(uri) : new File(uri);
+      });
+    }
+
     get exists(): boolean {
       return disk.stat(this.path)?.isDirectory === true;
     }
@@ -165,6 +242,13 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
   const Paths = {
     get cache() {
       return new Directory(`file://${options.cacheDirectory}`);
+    },
+    get document() {
+      if (!options.documentDirectory) throw lacking('hold documents');
+      return new Directory(`file://${options.documentDirectory}`);
+    },
+    get availableDiskSpace() {
+      return room.bytes;
     },
   };
 

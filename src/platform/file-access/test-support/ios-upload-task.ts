@@ -1,7 +1,9 @@
 // For native-project tests only: expo-file-system's own UploadTask (its JavaScript,
-// NetworkTasks.ts) over a stand-in of its iOS native half (FileSystemUploadTask.swift) that
-// sends over Node's http to a server on 127.0.0.1. What the JavaScript handed to the native
-// task is recorded.
+// NetworkTasks.ts) over a stand-in of its iOS native half (FileSystemUploadTask.swift and the
+// background session of FileSystemDownloadTask.swift) that sends over Node's http to a server
+// on 127.0.0.1. What the JavaScript handed to the native task is recorded. How the task
+// rejects a body it could not write and the session's time-out is read from the installed
+// Swift, which patches/ changes: these tests follow the code that ships.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -11,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import type * as ExpoFileSystem from 'expo-file-system';
 
 import { iosUploadFailures } from '@/platform/chunk-transport/in-memory-chunk-transport';
+import { type Room } from '@/platform/file-access/test-support/expo-file-system-stand-in';
 import { writeInSteps } from '@/test-support/write-in-steps';
 
 /** UploadTaskOptions in FileSystemUploadTask.swift, as NetworkTasks.ts fills it in. */
@@ -47,6 +50,35 @@ const PROGRESS_STEP = 256 * 1024;
 const PROGRESS_THROTTLE_MS = 100;
 
 const started: StartedUploadTask[] = [];
+
+const packageFolder = dirname(require.resolve('expo-file-system/package.json'));
+const taskSwift = readFileSync(join(packageFolder, 'ios/FileSystemUploadTask.swift'), 'utf8');
+
+/**
+ * The body written to the cache before the task starts: on a full disk, writeAll throws
+ * UploadFailedToCreateBodyException, which start's catch passes on as it is or wraps in
+ * UnableToUploadException by its localized description.
+ */
+const bodyNotWritten = taskSwift.includes('} catch let exception as Exception {')
+  ? iosUploadFailures.bodyNotWritten
+  : () =>
+      iosUploadFailures.unableToUpload(
+        'The operation couldn’t be completed. (ExpoFileSystem.UploadFailedToCreateBodyException error 1.)',
+      );
+
+/** NSURLErrorTimedOut, with its own code or as any other error of the session. */
+const timedOut = taskSwift.includes('promise.reject("ERR_UPLOAD_TIMED_OUT"')
+  ? iosUploadFailures.timedOut
+  : () => iosUploadFailures.unableToUpload('The request timed out.');
+
+/**
+ * The background session's time-outs. A request that heard nothing for
+ * timeoutIntervalForRequest is retried by the system itself, unseen by the app; the task
+ * fails only at timeoutIntervalForResource, seven days unless the session sets another.
+ */
+const session = { resourceTimeoutMs: 7 * 24 * 60 * 60 * 1000 };
+
+let disk: Room = { bytes: Infinity };
 
 /** createMultipartBody: the parameters, the file's part named after the file, the closing line. */
 function multipartBody(file: Buffer, fileName: string, options: NativeOptions) {
@@ -120,7 +152,9 @@ class NativeUploadTask extends SharedObject<{
     };
     started.push(task);
     return new Promise<NativeAnswer>((resolve, reject) => {
+      let resourceTimer: ReturnType<typeof setTimeout> | undefined;
       const fail = (error: Error) => {
+        clearTimeout(resourceTimer);
         task.outcome = this.cancelled ? 'cancelled' : 'failed';
         reject(error);
       };
@@ -131,12 +165,23 @@ class NativeUploadTask extends SharedObject<{
           return;
         }
         const { body, headers } = requestOf(readFileSync(path), task.fileName, options);
+        if (body.length > disk.bytes) {
+          fail(bodyNotWritten());
+          return;
+        }
+        resourceTimer = setTimeout(() => {
+          const request = this.request;
+          this.request = undefined;
+          request?.destroy();
+          fail(timedOut());
+        }, session.resourceTimeoutMs);
         this.send(
           url,
           options.httpMethod,
           headers,
           body,
           (answer) => {
+            clearTimeout(resourceTimer);
             task.outcome = 'answered';
             resolve(answer);
           },
@@ -199,7 +244,6 @@ class NativeUploadTask extends SharedObject<{
 }
 
 // The native module object NetworkTasks.ts reads its task class from.
-const packageFolder = dirname(require.resolve('expo-file-system/package.json'));
 const nativeModule = jest.requireActual<{ default: { FileSystemUploadTask: unknown } }>(
   join(packageFolder, 'src/ExpoFileSystem.ts'),
 ).default;
@@ -207,10 +251,18 @@ nativeModule.FileSystemUploadTask = NativeUploadTask;
 
 const library = jest.requireActual<typeof ExpoFileSystem>('expo-file-system');
 
-/** For an expo-file-system stand-in: the library's upload task, sending to 127.0.0.1. */
-export const uploadTaskOverHttp = {
-  UploadTask: library.UploadTask,
-  UploadType: library.UploadType,
-  /** Every task started, in order. */
-  uploadTasks: started,
-};
+/**
+ * For an expo-file-system stand-in: the library's upload task, sending to 127.0.0.1, writing
+ * its bodies on a disk with `room` left.
+ */
+export function uploadTaskOverHttp(room: Room) {
+  disk = room;
+  return {
+    UploadTask: library.UploadTask,
+    UploadType: library.UploadType,
+    /** Every task started, in order. */
+    uploadTasks: started,
+    /** The background session's settings; shorten its time-out to see it. */
+    uploadSession: session,
+  };
+}

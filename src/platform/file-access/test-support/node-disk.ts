@@ -1,4 +1,14 @@
-import { closeSync, mkdirSync, openSync, readSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 
 import { type Disk } from '@/platform/file-access/test-support/expo-file-system-stand-in';
 
@@ -22,4 +32,7 @@ export const nodeDisk: Disk = {
   writeFile: (path, bytes) => writeFileSync(path, bytes),
   makeDirectory: (path, intermediates) => mkdirSync(path, { recursive: intermediates }),
   remove: (path) => rmSync(path, { recursive: true }),
+  list: (path) => readdirSync(path).sort(),
+  modifiedAt: (path) => Math.floor(statSync(path).mtimeMs),
+  rename: (from, to) => renameSync(from, to),
 };

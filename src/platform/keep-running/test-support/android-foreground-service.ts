@@ -3,8 +3,13 @@
 // RNBackgroundActionsTask.java). Import it before the library loads. `start` resolves once it
 // has asked Android for the service; Android later has the service show its notification and
 // run its headless task (`showNotification`). A service stopped before that ends the app, as
-// Android's ActiveServices does; the stand-in records it as a crash.
-import { AppRegistry, NativeModules } from 'react-native';
+// Android's ActiveServices does; the stand-in records it as a crash. What the service does when
+// its process dies and at Android's time limit is read from the installed Java, which
+// patches/ changes: these tests follow the code that ships.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 
 type TaskOptions = {
   readonly taskName: string;
@@ -16,11 +21,41 @@ type TaskOptions = {
 
 type Service = { readonly options: TaskOptions; shown: boolean };
 
+const serviceJava = readFileSync(
+  join(
+    dirname(require.resolve('react-native-background-actions/package.json')),
+    'android/src/main/java/com/asterinet/react/bgactions/RNBackgroundActionsTask.java',
+  ),
+  'utf8',
+);
+
+/** The body of the service's method that `signature` opens, up to its closing brace. */
+function methodBody(signature: string): string {
+  const start = serviceJava.indexOf(signature);
+  if (start < 0) throw new Error(`RNBackgroundActionsTask.java has no ${signature}`);
+  return serviceJava.slice(start, serviceJava.indexOf('\n    }\n', start));
+}
+
+// onStartCommand ends with HeadlessJsTaskService's answer, START_REDELIVER_INTENT, unless it
+// returns one of its own.
+const startCommandEnd = methodBody('public int onStartCommand(')
+  .match(/return [^;]+;/g)
+  ?.at(-1);
+const restartedAfterDeath =
+  startCommandEnd === 'return super.onStartCommand(intent, flags, startId);';
+// Android 15 calls onTimeout(startId, fgsType) at a data-sync service's time limit.
+const timeoutEmits =
+  methodBody('public void onTimeout(int startId, int fgsType)').includes('emitExpiration();') &&
+  serviceJava.includes('reactContext.emitDeviceEvent("expiration");');
+
 let service: Service | undefined;
 let nextTaskId = 1;
 
 export const androidService = {
-  /** What happened, in order: "start TITLE: TEXT", "notification", "stop", "crash: …". */
+  /**
+   * What happened, in order: "start TITLE: TEXT", "notification", "stop", "crash: …", "process
+   * died", "restarted: TITLE: TEXT", "time limit".
+   */
   events: [] as string[],
   /** The app's resources by type and name, as the prebuild writes them. */
   resources: new Set(['drawable/notification_icon']),
@@ -46,6 +81,27 @@ export const androidService = {
     service.shown = true;
     androidService.events.push('notification');
     AppRegistry.startHeadlessTask(nextTaskId++, options.taskName, options);
+  },
+  /**
+   * Android ends the app's process (a maker's battery saver, low memory) while the service
+   * runs. A service that asked for its intent again is started in a new process: it shows its
+   * notification, and its task, which nothing in that process registered, ends at once.
+   */
+  killProcess(): void {
+    const running = service;
+    service = undefined;
+    androidService.events.push('process died');
+    if (!running?.shown || !restartedAfterDeath) return;
+    const { taskTitle, taskDesc } = running.options;
+    androidService.events.push(`restarted: ${taskTitle}: ${taskDesc}`, 'stop');
+  },
+  /** Android's time limit for the service's type: onTimeout, which stops the service. */
+  reachTimeLimit(): void {
+    if (!service?.shown) return;
+    androidService.events.push('time limit');
+    if (timeoutEmits) DeviceEventEmitter.emit('expiration');
+    service = undefined;
+    androidService.events.push('stop');
   },
 };
 
