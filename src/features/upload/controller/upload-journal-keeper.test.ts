@@ -1,3 +1,4 @@
+import { recoverPendingPickAtom } from '@/features/upload/controller/pick-video';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
 import {
   forgetUnfinishedUploadAtom,
@@ -11,7 +12,9 @@ import {
   type UploadJournal,
 } from '@/features/upload/data/upload-journal';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
+import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createInMemoryJournalStore } from '@/platform/journal-store/in-memory-journal-store';
+import { fileAccessAdapter } from '@/platform/later-adapters';
 import { createInMemoryVideoPicker } from '@/platform/video-picker/in-memory-video-picker';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -119,5 +122,22 @@ describe('the journal in the store', () => {
     await store.set(uploadControllerProvider, { type: 'startOver' });
     expect(journalStore.text).toBeUndefined();
     expect(store.get(unfinishedUploadAtom).journal).toBeUndefined();
+  });
+
+  it("is known at start: what a killed app left goes, but not the unfinished upload's video", async () => {
+    const { store, videoPicker } = setUp(encodeJournal(journal));
+    const files = createInMemoryFileAccess();
+    const removeLeftovers = jest.spyOn(files, 'removeLeftovers');
+    store.set(fileAccessAdapter, files);
+    const lost = { name: 'lost.mp4', sizeBytes: 1, recordedAt: 1 };
+    videoPicker.lost = [
+      { ...lost, path: PATH },
+      { ...lost, path: 'file:///cache/ImagePicker/lost.mp4' },
+    ];
+    await store.set(recoverPendingPickAtom);
+    expect(removeLeftovers).toHaveBeenCalledWith([PATH]);
+    expect(videoPicker.kept.map(({ path }) => path)).toEqual([
+      'file:///cache/ImagePicker/lost.mp4',
+    ]);
   });
 });
