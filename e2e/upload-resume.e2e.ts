@@ -1,6 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, truncateSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { truncateSync, writeFileSync } from 'node:fs';
 
 import { type Locator, type Page, type TestInfo } from '@playwright/test';
 
@@ -15,25 +14,17 @@ import {
   SITI,
 } from './journey';
 import { cutLabels, fillShare, outsideViewport } from './layout';
+import {
+  CHUNK_ROUTE,
+  holdNextChunk,
+  lessonVideo,
+  MIB,
+  TODAY,
+  type Video,
+  writtenVideo,
+} from './upload-journeys';
 
-const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
-const MIB = 1024 * 1024;
-// "Today" in the browser for every journey: the date field's last day.
-const TODAY = new Date(2025, 5, 9, 10, 30);
 const VIDEO_NAME = 'kelas-8b-pecahan.mp4';
-
-type Video = { readonly path: string; readonly sha256: string };
-
-/** A file of random bytes at `name` in the test's folder: four chunks at the stand-in's 1 MiB. */
-function lessonVideo(testInfo: TestInfo, name = VIDEO_NAME, bytes = 3.5 * MIB): Video {
-  return writtenVideo(testInfo.outputPath(name), randomBytes(bytes));
-}
-
-function writtenVideo(path: string, content: Buffer): Video {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, content);
-  return { path, sha256: createHash('sha256').update(content).digest('hex') };
-}
 
 /** Every init request the page sends: a resumed upload opens no second session. */
 function watchInits(page: Page): string[] {
@@ -85,10 +76,6 @@ async function expectDelivered(page: Page, devserver: DevClient, video: Video) {
 /** Lets the stand-in answer the next `count` chunks as it would. */
 const passChunks = (devserver: DevClient, count: number) =>
   devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, times: count });
-
-/** Parks the next chunk at the stand-in until the journey releases it. */
-const holdNextChunk = (devserver: DevClient) =>
-  devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, hold: true });
 
 /** Waits until chunk `index` has reached the stand-in and is still unanswered. */
 const chunkArrived = (devserver: DevClient, index: number) =>
@@ -198,7 +185,7 @@ test.describe('resuming an upload', () => {
     page,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo);
+    const video = lessonVideo(testInfo, VIDEO_NAME);
     const inits = watchInits(page);
     await pickFromHome(page, video.path);
     await passChunks(devserver, 1);
@@ -225,7 +212,7 @@ test.describe('resuming an upload', () => {
     page,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo);
+    const video = lessonVideo(testInfo, VIDEO_NAME);
     const inits = watchInits(page);
     await reloadMidUpload(page, devserver, video, 2);
     await expect(unfinishedView(page)).toBeVisible();
@@ -292,7 +279,7 @@ test.describe('resuming an upload', () => {
       page,
       devserver,
     }, testInfo) => {
-      const video = lessonVideo(testInfo);
+      const video = lessonVideo(testInfo, VIDEO_NAME);
       const other = write(testInfo);
       const inits = watchInits(page);
       await reloadMidUpload(page, devserver, video, 1);
@@ -318,7 +305,7 @@ test.describe('resuming an upload', () => {
     devserver,
   }, testInfo) => {
     const inits = watchInits(page);
-    await reloadMidUpload(page, devserver, lessonVideo(testInfo), 2);
+    await reloadMidUpload(page, devserver, lessonVideo(testInfo, VIDEO_NAME), 2);
     await leaveForHome(page);
     await openUnfinishedFromHome(page);
 
@@ -339,7 +326,7 @@ test.describe('resuming an upload', () => {
     page,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo);
+    const video = lessonVideo(testInfo, VIDEO_NAME);
     const inits = watchInits(page);
     await reloadMidUpload(page, devserver, video, 2);
     await expect(unfinishedView(page)).toBeVisible();
@@ -371,7 +358,7 @@ test.describe('resuming an upload', () => {
     context,
     devserver,
   }, testInfo) => {
-    const video = lessonVideo(testInfo);
+    const video = lessonVideo(testInfo, VIDEO_NAME);
     await pickFromHome(page, video.path);
     await passChunks(devserver, 1);
     await holdNextChunk(devserver);

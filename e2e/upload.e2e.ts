@@ -1,7 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-
-import { type Page, type TestInfo } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { type DevClient } from '../devserver/src/dev-client';
 import { expect, test } from './fixtures';
@@ -17,19 +14,7 @@ import {
   SITI,
 } from './journey';
 import { cutLabels, growTexts, labelPlace, outlineOf, outsideViewport } from './layout';
-
-const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
-const MIB = 1024 * 1024;
-// "Today" in the browser for every journey: the date field's last day.
-const TODAY = new Date(2025, 5, 9, 10, 30);
-
-/** A real file of random bytes, several chunks long at the stand-in's 1 MiB chunks. */
-function lessonVideo(testInfo: TestInfo, name: string, bytes = 3.5 * MIB) {
-  const path = testInfo.outputPath(name);
-  const content = randomBytes(bytes);
-  writeFileSync(path, content);
-  return { path, sha256: createHash('sha256').update(content).digest('hex') };
-}
+import { CHUNK_ROUTE, holdNextChunk, lessonVideo, MIB, TODAY } from './upload-journeys';
 
 /** The bodies of every upload request the page sends, to prove when nothing was sent. */
 function watchUploads(page: Page) {
@@ -72,10 +57,6 @@ async function describeLesson(page: Page, texts = { subject: 'Matematika', topic
 }
 
 const startButton = (page: Page) => page.getByTestId('upload-start');
-
-/** Parks the next chunk at the stand-in until the journey releases it. */
-const holdNextChunk = (devserver: DevClient) =>
-  devserver.addFault({ method: 'PATCH', route: CHUNK_ROUTE, hold: true });
 
 /** Starts the upload of a described lesson while the stand-in holds its first chunk back. */
 async function startHeldUpload(page: Page, devserver: DevClient, video: { path: string }) {
