@@ -67,7 +67,18 @@ function describeFocus(): FocusStop | undefined {
   }
   const box = element.getBoundingClientRect();
   const style = getComputedStyle(element);
-  const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  // A text field shows its focus on the box it sits in, the first one around it with a border,
+  // which thickens to at least 2.
+  const fieldBorder = () => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const width = parseFloat(getComputedStyle(parent).borderTopWidth);
+      if (width > 0) return width;
+    }
+    return 0;
+  };
+  const outlined =
+    (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+    (element.matches('input, textarea') && fieldBorder() >= 2);
   const inView = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   const unseen = !outlined
     ? `no outline (${style.outlineStyle} ${style.outlineWidth})`

@@ -56,6 +56,15 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** Whether nothing is drawn over the snack bar: the topmost element at its centre is its own. */
+async function snackBarOnTop(page: Page) {
+  const { x, y, width, height } = await box(page.getByTestId('snack-bar'));
+  return page.evaluate(
+    ([cx, cy]) => !!document.elementFromPoint(cx, cy)?.closest('[data-testid="snack-bar"]'),
+    [x + width / 2, y + height / 2],
+  );
+}
+
 test.describe('profile', () => {
   test('draws the counts card over the header and the menu clear of the bottom bar', async ({
     page,
@@ -177,18 +186,30 @@ test.describe('profile', () => {
     await page.getByTestId('profile-menu-sign-out').click();
     await signOutDialog(page).getByRole('button', { name: 'Keluar' }).click();
 
-    const snackBar = page.getByTestId('snack-bar');
-    await expect(snackBar).toHaveText('Gagal keluar, coba lagi');
+    await expect(page.getByTestId('snack-bar')).toHaveText('Gagal keluar, coba lagi');
     await expect(signOutDialog(page)).toHaveCount(0);
-    // Nothing is drawn over it: the topmost element at its centre is its own.
-    const { x, y, width, height } = await box(snackBar);
-    const onTop = await page.evaluate(
-      ([cx, cy]) => !!document.elementFromPoint(cx, cy)?.closest('[data-testid="snack-bar"]'),
-      [x + width / 2, y + height / 2],
-    );
-    expect(onTop).toBe(true);
+    expect(await snackBarOnTop(page)).toBe(true);
     await expect(page).toHaveURL(/\/profile$/);
     await keepScreenshot(page, 'profile-sign-out-failed-id');
+  });
+
+  test('a snack bar shown while a dialog is open is drawn over its scrim', async ({ page }) => {
+    // The page's timers run as ever until paused: then the snack bar stays however long the
+    // steps take.
+    await page.clock.install();
+    await signIn(page, SITI);
+    await openProfile(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await profile(page).getByText('Edit profil', { exact: true }).click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Edit profil belum tersedia');
+    await page.getByTestId('profile-menu-sign-out').click();
+    await expect(signOutDialog(page)).toBeVisible();
+    expect(await snackBarOnTop(page)).toBe(true);
+
+    await page.clock.resume();
+    await keepScreenshot(page, 'profile-snack-bar-over-dialog-id');
+    await page.keyboard.press('Escape');
+    await expect(signOutDialog(page)).toHaveCount(0);
   });
 
   test('"Notifikasi" and "Pesan dari fasilitator" open the notifications; the others are not there yet', async ({

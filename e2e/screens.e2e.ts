@@ -1,5 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { parseHex } from '../src/core/theme/contrast';
+import { TextShade } from '../src/core/theme/palette';
 import { expect, test } from './fixtures';
 import {
   animationsSettled,
@@ -23,16 +25,28 @@ const captions = {
   en: { home: 'VIDEO SUMMARY', goals: 'ONGOING', notifications: 'TODAY' },
 };
 
-/** Checks that a text is drawn in label large: 11.5, weight 600, letter spacing 0.4. */
-async function expectLabelLarge(text: Locator) {
+const [red, green, blue] = parseHex(TextShade.inkSubtle);
+const CAPTION_SHADE = `rgb(${red}, ${green}, ${blue})`;
+
+/**
+ * Checks that a text is drawn as a caption: label large (11.5, weight 600, letter spacing 0.4)
+ * in the captions' shade.
+ */
+async function expectCaption(text: Locator) {
   const drawn = await text.evaluate((element) => {
     const style = getComputedStyle(element);
-    return { size: style.fontSize, family: style.fontFamily, spacing: style.letterSpacing };
+    return {
+      size: style.fontSize,
+      family: style.fontFamily,
+      spacing: style.letterSpacing,
+      color: style.color,
+    };
   });
   expect(drawn).toEqual({
     size: '11.5px',
     family: expect.stringMatching(/^"?PlusJakartaSans_600SemiBold/),
     spacing: '0.4px',
+    color: CAPTION_SHADE,
   });
 }
 
@@ -136,15 +150,15 @@ for (const language of ['id', 'en'] as const) {
       await keepScreenshot(page, `home-${language}`);
     });
 
-    test('section captions are drawn in label large', async ({ page }) => {
+    test("section captions are drawn in label large, in the captions' shade", async ({ page }) => {
       const caption = captions[language];
       await signInSpeaking(page, SITI);
-      await expectLabelLarge(page.getByTestId('home-screen').getByText(caption.home));
+      await expectCaption(page.getByTestId('home-screen').getByText(caption.home));
       await barItem(page, 'Goals').click();
-      await expectLabelLarge(page.getByText(caption.goals, { exact: true }));
+      await expectCaption(page.getByText(caption.goals, { exact: true }));
       await barItem(page, texts[language].homeTab).click();
       await page.getByTestId('home-header').getByLabel(texts[language].bell).click();
-      await expectLabelLarge(page.getByText(caption.notifications, { exact: true }));
+      await expectCaption(page.getByText(caption.notifications, { exact: true }));
     });
 
     test('My Videos: each filter lists its first card right under the chips', async ({ page }) => {
@@ -182,3 +196,66 @@ for (const language of ['id', 'en'] as const) {
     });
   });
 }
+
+/** Every file chooser the page opens, to prove when none was. */
+function watchFileChoosers(page: Page) {
+  const opened: string[] = [];
+  page.on('filechooser', () => opened.push(page.url()));
+  return opened;
+}
+
+test.describe('the quick upload sheet', () => {
+  /**
+   * Drags with the mouse from the middle of `from` down by `distance`, holds still (then runs
+   * `whileHeld`) and lets go.
+   */
+  async function dragDown(
+    page: Page,
+    from: Locator,
+    distance: number,
+    whileHeld?: () => Promise<void>,
+  ) {
+    const start = await from.boundingBox();
+    if (!start) throw new Error(`${from} is not drawn`);
+    const x = start.x + start.width / 2;
+    const y = start.y + start.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance, { steps: 10 });
+    // Still for a moment: the release is no fling.
+    await page.mouse.move(x + 1, y + distance);
+    await whileHeld?.();
+    await page.mouse.up();
+  }
+
+  test('follows a drag down with the mouse: a short one springs back, one past a third closes it', async ({
+    page,
+  }) => {
+    const choosers = watchFileChoosers(page);
+    await signIn(page, SITI);
+    await page.getByTestId('nav-upload').click();
+    const sheet = page.getByTestId('quick-upload-sheet');
+    await expect(sheet).toBeVisible();
+    const resting = await sheet.boundingBox();
+    if (!resting) throw new Error('the quick sheet is not drawn');
+
+    // Taken by a source that answers with a snack bar when pressed: a drag is no press.
+    const drive = sheet.getByText('Dari Google Drive', { exact: true });
+    const distance = resting.height / 5;
+    await dragDown(page, drive, distance, async () => {
+      // Less the few points that tell a drag from a tap.
+      expect((await sheet.boundingBox())?.y).toBeGreaterThan(resting.y + distance - 16);
+      await keepScreenshot(page, 'quick-sheet-dragged-id');
+    });
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(resting.y);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await drive.click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Google Drive belum tersedia');
+
+    // Taken by the gallery, which would open the upload screen and the browser's file chooser.
+    await dragDown(page, sheet.getByText('Dari galeri', { exact: true }), resting.height / 2);
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(choosers).toEqual([]);
+  });
+});

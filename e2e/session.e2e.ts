@@ -1,5 +1,7 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { contrastRatio, parseHex, type Rgb, toHex } from '../src/core/theme/contrast';
+import { AppPalette } from '../src/core/theme/palette';
 import { expect, test } from './fixtures';
 import { keepScreenshotsAtPhoneSizes, SITI } from './journey';
 import { labelPlace, outlineOf } from './layout';
@@ -12,6 +14,21 @@ function watchLogins(page: Page): string[] {
     if (request.url().includes('/api/v1/auth/login')) sent.push(request.url());
   });
   return sent;
+}
+
+const opaque = (hex: string): Rgb => parseHex(hex).slice(0, 3) as unknown as Rgb;
+
+/** The border of the box a field's label sits in, as drawn: its width, colour and radius. */
+async function drawnOutline(label: Locator) {
+  const { width, colour, radius } = await label.locator('..').evaluate((box) => {
+    const style = getComputedStyle(box);
+    return {
+      width: parseFloat(style.borderTopWidth),
+      colour: style.borderTopColor.match(/\d+/g)!.slice(0, 3).map(Number),
+      radius: style.borderTopLeftRadius,
+    };
+  });
+  return { width, colour: toHex(colour as unknown as Rgb), radius };
 }
 
 async function skipOnboarding(page: Page) {
@@ -69,6 +86,34 @@ test.describe('session journeys', () => {
     await keepScreenshotsAtPhoneSizes(page, 'login-fields-floated-id');
     await page.getByText('Selamat datang kembali').click();
     await expect.poll(() => labelPlace(password)).toBe('resting');
+  });
+
+  test("shows focus on the field's own outline, thicker and in the focus colour, and nothing inside it", async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    const email = page.getByTestId('login-email');
+    const label = page.getByTestId('login-email-label');
+    const restingOutline = await drawnOutline(label);
+    const resting = await email.boundingBox();
+
+    await email.focus();
+    await expect.poll(() => labelPlace(label)).toBe('floated');
+    const focusedOutline = await drawnOutline(label);
+    expect(focusedOutline).toEqual({ width: 2, colour: AppPalette.navy800, radius: '14px' });
+    expect(await email.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+    // The border thickens outwards: the text inside it stays where it was.
+    expect(await email.boundingBox()).toEqual(resting);
+    // Focus appearance: the changed border against itself unfocused and against the ground.
+    for (const against of [restingOutline.colour, AppPalette.surface]) {
+      expect(contrastRatio(opaque(focusedOutline.colour), opaque(against))).toBeGreaterThanOrEqual(
+        3,
+      );
+    }
+    await keepScreenshotsAtPhoneSizes(page, 'login-field-focused-id', async () => {
+      await expect(email).toBeFocused();
+      expect(await labelPlace(label)).toBe('floated');
+    });
   });
 
   test("a wrong password shows the backend's text under the password field", async ({ page }) => {

@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { outOfOrder, tabStops } from './focus';
 import {
+  animationsSettled,
   barItem,
   chooseLanguage,
   expectAccessible,
@@ -215,5 +216,40 @@ test.describe('the keyboard', () => {
 
     await barItem(page, 'Profil').click();
     await expectGoodStops(8);
+  });
+
+  test('Escape closes either upload sheet, even while it slides in, and focus goes back to what opened it', async ({
+    page,
+  }) => {
+    await signIn(page, SITI);
+    const opener = page.getByTestId('nav-upload');
+    const quickSheet = page.getByTestId('quick-upload-sheet');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(quickSheet).toBeVisible();
+    // Focus starts on the first source and stays inside.
+    await expect(quickSheet.getByRole('button').first()).toBeFocused();
+    await keepScreenshotsAtPhoneSizes(page, 'quick-sheet-focused-id');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(quickSheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    const unanswered = page.waitForEvent('filechooser');
+    await quickSheet.getByText('Dari galeri', { exact: true }).click();
+    await (await unanswered).setFiles([]);
+    const choose = page.getByTestId('upload-choose');
+    await expect(choose).toBeVisible();
+    const sourceSheet = page.getByTestId('video-source-sheet');
+    for (const wait of [false, true]) {
+      await choose.focus();
+      await page.keyboard.press('Enter');
+      await expect(sourceSheet).toBeVisible();
+      if (wait) await animationsSettled(page);
+      await page.keyboard.press('Escape');
+      await expect(sourceSheet).toHaveCount(0);
+      await expect(choose).toBeFocused();
+    }
   });
 });

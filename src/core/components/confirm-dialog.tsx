@@ -91,8 +91,9 @@ export function useConfirmDialog(): (request: ConfirmDialogRequest) => Promise<D
 }
 
 /**
- * Draws the open dialog over the whole app. The root renders it above the screens and below
- * its message host, so a snack bar asked for by the dialog's answer stays in sight.
+ * Draws the open dialog over the whole app. The root's message host draws it over the screens
+ * and the banner and under the snack bars, so a snack bar shown while it is open, or asked for
+ * by its answer, stays in sight.
  */
 export function ConfirmDialogHost() {
   const open = useAtomValue(openDialogAtom);

@@ -73,6 +73,8 @@ export function FieldTextInput(props: FieldTextInputProps) {
           style={[
             fieldBox.value,
             fieldBox.input,
+            // The box shows focus once the app runs; the page's static input keeps its ring.
+            started && fieldBox.focusInBorder,
             multiline && { height: lines * VALUE_LINE, textAlignVertical: 'top' },
             style,
           ]}

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { shownText } from '@/core/components/shown-text';
@@ -7,8 +7,10 @@ import { useEasedValue } from '@/core/components/use-eased-value';
 import { AppPalette, radii, TextShade, typeScale } from '@/core/theme';
 
 // Outlined field geometry: a 1-point border, 14 of padding inside it, and a gap of 4 on either
-// side of the label where it floats into the top border.
+// side of the label where it floats into the top border. Focus thickens the border to 2,
+// outwards, so nothing inside the box moves.
 const BORDER = 1;
+const FOCUSED_BORDER = 2;
 const PADDING = 14;
 const GAP = 4;
 const BOX_HEIGHT = 52;
@@ -23,7 +25,7 @@ type FormFieldFrameProps = {
   label: string;
   /** The field has focus or content: the label floats into the border. */
   floated: boolean;
-  /** Draws the border in the focus colour. */
+  /** Draws the border thicker, in the focus colour. */
   focused: boolean;
   invalid: boolean;
   /** How far past the padding the resting label starts, clear of a leading icon. */
@@ -51,11 +53,12 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
   const [boxHeight, setBoxHeight] = useState(BOX_HEIGHT);
   const float = useEasedValue(floated ? 1 : 0, FLOAT_MS);
   const hasFooter = error !== undefined || counter !== undefined;
+  const border = focused ? FOCUSED_BORDER : BORDER;
 
-  // The label's middle, from the box's outer edge: resting on its (first) line of text, floated
-  // on the top border.
+  // The label's middle, from the box's outer edge at rest: resting on its (first) line of text,
+  // floated on the middle of the top border as drawn.
   const restingMiddle = multiline ? BORDER + PADDING + VALUE_LINE / 2 : boxHeight / 2;
-  const floatedMiddle = BORDER / 2;
+  const floatedMiddle = BORDER - border / 2;
   const labelColor = invalid ? TextShade.error : focused ? AppPalette.navy800 : AppPalette.inkMuted;
   return (
     <View style={styles.field}>
@@ -66,7 +69,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
           focused && styles.focused,
           invalid && styles.invalid,
         ]}
-        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height - 2 * (border - BORDER))}
       >
         {children}
         <Animated.View
@@ -119,6 +122,9 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
   );
 }
 
+// react-native-web takes `none`; React Native's types list only the styles it draws.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** The inside of a field's box: its content row, and the value's text. */
 export const fieldBox = StyleSheet.create({
   box: {
@@ -130,8 +136,11 @@ export const fieldBox = StyleSheet.create({
   },
   value: { ...typeScale.bodyLarge, flex: 1, color: AppPalette.ink },
   // A browser's input is as wide as its font asks, which would push a trailing icon out of the
-  // box. Its own focus ring stays, inside the box whose border turns with it.
+  // box.
   input: { paddingVertical: PADDING, minWidth: 0 },
+  // For an input whose focus the box's border shows: the browser's own ring would be drawn
+  // inside the box, square, across the floated label.
+  focusInBorder: Platform.OS === 'web' ? noFocusRing : {},
 });
 
 const styles = StyleSheet.create({
@@ -141,7 +150,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     borderColor: AppPalette.line,
   },
-  focused: { borderColor: AppPalette.navy800 },
+  focused: {
+    borderWidth: FOCUSED_BORDER,
+    margin: BORDER - FOCUSED_BORDER,
+    borderColor: AppPalette.navy800,
+  },
   invalid: { borderColor: AppPalette.error },
   label: {
     position: 'absolute',

@@ -21,9 +21,10 @@ const BODY_LINES = 4;
  * The one app-wide host of banners (top, until hidden) and snack bars (bottom, 4 seconds),
  * around the app's pages. A banner takes its own place under the status bar and moves the
  * page down below it, so nothing of the page hides behind it; the page then starts under the
- * banner, which has taken the status bar's inset.
+ * banner, which has taken the status bar's inset. `dialogs` are drawn over the page and the
+ * banner, and under the snack bars: a snack bar shown while a dialog is open can be read.
  */
-export function MessageHost({ children }: { children?: ReactNode }) {
+export function MessageHost({ dialogs, children }: { dialogs?: ReactNode; children?: ReactNode }) {
   const banner = useAtomValue(bannerAtom);
   const insets = useSafeAreaInsets();
   return (
@@ -33,6 +34,9 @@ export function MessageHost({ children }: { children?: ReactNode }) {
         <SafeAreaInsetsContext.Provider value={banner ? { ...insets, top: 0 } : insets}>
           {children}
         </SafeAreaInsetsContext.Provider>
+      </View>
+      <View style={styles.dialogs} pointerEvents="box-none">
+        {dialogs}
       </View>
       <SnackBarSlot />
     </View>
@@ -112,9 +116,13 @@ function BannerView({ banner, top }: { banner: Banner; top: number }) {
   );
 }
 
+// Each layer over the one before: the banner over the page, then the dialogs, then snack bars.
+const LAYER = { banner: 1, dialogs: 2, snackBar: 3 } as const;
+
 const styles = StyleSheet.create({
   snackBar: {
     position: 'absolute',
+    zIndex: LAYER.snackBar,
     left: 16,
     right: 16,
     paddingHorizontal: 16,
@@ -126,9 +134,10 @@ const styles = StyleSheet.create({
   snackBarText: { ...typeScale.bodyMedium, color: '#FFFFFF' },
   host: { flex: 1 },
   page: { flex: 1 },
+  dialogs: { ...StyleSheet.absoluteFill, zIndex: LAYER.dialogs },
   banner: {
     // Its shadow falls on the page below.
-    zIndex: 1,
+    zIndex: LAYER.banner,
     paddingHorizontal: 16,
     paddingBottom: 8,
     backgroundColor: AppPalette.surface,

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useEscapeKey } from '@/core/components/escape-key';
 import { AppPalette } from '@/core/theme/palette';
 
 type ModalFrameProps = {
@@ -33,9 +34,15 @@ type ModalFrameProps = {
   children: ReactNode;
 };
 
-/** A modal over a dimmed backdrop; a tap beside the content or system back dismisses it. */
+/**
+ * A modal over a dimmed backdrop; a tap beside the content, system back or (in the browser)
+ * Escape dismisses it.
+ */
 export function ModalFrame(props: ModalFrameProps) {
   const { visible, animation, label, onDismiss, onClosed, backdropLabel, style, children } = props;
+  // react-native-web's Modal hears Escape only once it has finished sliding in; a modal that
+  // is closing has been dismissed already.
+  useEscapeKey(visible, onDismiss);
   // Android's Modal never calls onDismiss: its dialog is gone once hidden.
   const wasVisible = useRef(visible);
   useEffect(() => {
@@ -48,7 +55,7 @@ export function ModalFrame(props: ModalFrameProps) {
       visible={visible}
       transparent
       animationType={animation}
-      onRequestClose={onDismiss}
+      onRequestClose={visible ? onDismiss : undefined}
       onDismiss={Platform.OS === 'android' ? undefined : onClosed}
       accessibilityLabel={label}
     >

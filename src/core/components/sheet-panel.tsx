@@ -1,23 +1,35 @@
 import { type ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { dragSurface } from '@/core/components/drag-surface';
+import { type SheetLeaving, useSheetDrag } from '@/core/components/sheet-drag';
 import { AppPalette, radii, shadows } from '@/core/theme';
 
 /**
  * A bottom sheet's panel: white, its top corners rounded, a drag handle above `children`,
- * `handleGap` below the handle. `style` sets its padding and its place.
+ * `handleGap` below the handle. `style` sets its padding and its place. A drag down past a
+ * third of it, or a fling, dismisses it, leaving as `leaving` says; a shorter one springs back.
  */
 export function SheetPanel(props: {
   handleGap: number;
+  onDismiss: () => void;
+  leaving: SheetLeaving;
   style?: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
 }) {
+  const { setNode, panHandlers, onLayout, offset } = useSheetDrag(props.onDismiss, props.leaving);
   return (
-    <View style={[styles.panel, props.style]} testID={props.testID}>
+    <Animated.View
+      ref={setNode}
+      {...panHandlers}
+      onLayout={onLayout}
+      style={[styles.panel, dragSurface, props.style, { transform: [{ translateY: offset }] }]}
+      testID={props.testID}
+    >
       <View style={[styles.handle, { marginBottom: props.handleGap }]} />
       {props.children}
-    </View>
+    </Animated.View>
   );
 }
 

@@ -123,7 +123,7 @@ function AppFrame() {
   useDocumentLanguage();
   return (
     <View style={styles.frame}>
-      <MessageHost>
+      <MessageHost dialogs={<SignedInAppPart render={(app) => <app.SignedInRootParts />} />}>
         <RedirectingProvider target={redirectTarget}>
           <Stack
             screenOptions={{ headerShown: false }}
@@ -131,7 +131,6 @@ function AppFrame() {
           />
         </RedirectingProvider>
       </MessageHost>
-      <SignedInAppPart render={(app) => <app.SignedInRootParts />} />
     </View>
   );
 }

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headings: { gap: 2, flex: 1 },
-  title: { ...typeScale.labelLarge, color: AppPalette.inkMuted },
+  title: { ...typeScale.labelLarge, color: TextShade.inkSubtle },
   month: typeScale.titleMedium,
   detail: {
     ...typeScale.bodySmall,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import { useAppStrings } from '@/core/l10n/app-strings';
-import { AppPalette, radii, typeScale } from '@/core/theme';
+import { AppPalette, radii, TextShade, typeScale } from '@/core/theme';
 import { megabytes } from '@/features/upload/data/megabytes';
 import { formatRecordingDate } from '@/features/upload/data/upload-metadata';
 import { type KeptRecording } from '@/platform/video-picker/video-picker';
@@ -57,7 +57,7 @@ export function KeptRecordings(props: {
 
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', gap: 8 },
-  caption: { ...typeScale.labelLarge, color: AppPalette.inkSubtle },
+  caption: { ...typeScale.labelLarge, color: TextShade.inkSubtle },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/components/app-text';
 import { MessageHost } from '@/core/components/message-host';
+import { dragWithFinger, frames, HOLD, layOut } from '@/core/components/test-support/finger-drag';
 import { requestedVideoSourceAtom } from '@/features/upload/controller/pick-video';
 import {
   QuickUploadSheetHost,
@@ -11,11 +12,24 @@ import {
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { fakeNavigation } from '@/test-support/app-navigation';
 import { inStore, renderInStore } from '@/test-support/render-in-app-store';
+import { pressSystemBack } from '@/test-support/system-back';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
 jest.mock('@/core/navigation/app-navigation', () =>
   jest.requireActual('@/test-support/app-navigation').navigationModule(),
 );
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/test-support/system-back').systemBackModule(),
+);
+
+const SHEET_HEIGHT = 420;
+
+/** A drag of the sheet down by `points`, held before it is let go. */
+function dragSheetDown(points: number) {
+  const sheet = screen.getByTestId('quick-upload-sheet');
+  layOut(sheet, SHEET_HEIGHT);
+  dragWithFinger(sheet, [...frames(Math.round(points / 10) + 1, 10), HOLD]);
+}
 
 function Opener() {
   const sheet = useQuickUploadSheet();
@@ -83,6 +97,27 @@ describe('QuickUploadSheet', () => {
     fireEvent.press(await screen.findByLabelText(label));
     expect(screen.queryByTestId('quick-upload-sheet')).toBeNull();
     expect(fakeNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    way                           | close
+    ${'a drag down past a third'} | ${() => dragSheetDown(SHEET_HEIGHT / 2)}
+    ${'the system back'}          | ${() => act(() => void pressSystemBack())}
+  `('closes by $way, opening nothing', async ({ close }: { close: () => void }) => {
+    const { store } = openSheet();
+    close();
+    // A plain yes or no: a failed check of the element itself would print the whole screen.
+    await waitFor(() => expect(screen.queryByTestId('quick-upload-sheet') === null).toBe(true));
+    expect(store.get(requestedVideoSourceAtom)).toBeNull();
+    expect(fakeNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it('stays open after a short drag, and its sources still answer', () => {
+    openSheet();
+    dragSheetDown(SHEET_HEIGHT / 4);
+    expect(screen.getByTestId('quick-upload-sheet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Dari galeri'));
+    expect(fakeNavigation.push).toHaveBeenCalledWith('/upload');
   });
 
   it('is closed when the shell comes back after leaving with the sheet open', () => {

@@ -1,10 +1,11 @@
 import { atom, useAtom, useSetAtom } from 'jotai';
-import { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconCodePoint, type MaterialGlyph } from '@/core/components/app-icon';
-import { AppText } from '@/core/components/app-text';
+import { AppText, type AppTextHandle } from '@/core/components/app-text';
+import { useDialogFocus } from '@/core/components/dialog-focus';
 import { useMessenger } from '@/core/components/messenger';
 import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
 import { SheetPanel } from '@/core/components/sheet-panel';
@@ -28,18 +29,9 @@ export function QuickUploadSheetHost() {
   const [open, setOpen] = useAtom(sheetOpenAtom);
   const requestSource = useSetAtom(requestedVideoSourceAtom);
   const navigation = useAppNavigation();
-  const strings = useAppStrings();
   const close = useCallback(() => setOpen(false), [setOpen]);
   // Leaving the shell (a deep link replaces it) closes the sheet, or it would reopen on return.
   useEffect(() => close, [close]);
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close]);
   if (!open) return null;
   // The upload screen opens with the gallery already asked for; backing out of it there
   // leaves its empty view.
@@ -48,9 +40,25 @@ export function QuickUploadSheetHost() {
     close();
     navigation.push(UPLOAD_LOCATION);
   };
+  return <QuickUploadSheet onGallery={openGallery} onClose={close} />;
+}
+
+/**
+ * A dialog: focus moves in and stays there, and a tap beside it, a drag down, system back or
+ * Escape closes it, giving focus back to what opened it. It does not claim to be modal: its
+ * answers come as snack bars, drawn outside it, which screen readers must still reach.
+ */
+function QuickUploadSheet({ onGallery, onClose }: { onGallery(): void; onClose(): void }) {
+  const { showSnackBar } = useMessenger();
+  const { bottom } = useSafeAreaInsets();
+  const strings = useAppStrings();
+  const dialog = useRef<View>(null);
+  const title = useRef<AppTextHandle>(null);
+  const firstSource = useRef<View>(null);
+  useDialogFocus({ dialog, title, initial: firstSource }, onClose);
   return (
-    // A dialog of its own; it keeps no focus inside, so it does not claim to be modal.
     <View
+      ref={dialog}
       role="dialog"
       aria-label={strings.pick('Upload video baru', 'Upload a new video')}
       style={StyleSheet.absoluteFill}
@@ -58,27 +66,26 @@ export function QuickUploadSheetHost() {
     >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={close}
+        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={strings.pick('Tutup', 'Close')}
         testID="quick-upload-backdrop"
       />
-      <QuickUploadSheet onGallery={openGallery} />
+      <SheetPanel
+        handleGap={16}
+        onDismiss={onClose}
+        leaving="slide"
+        style={[styles.panel, { paddingBottom: 24 + bottom }]}
+        testID="quick-upload-sheet"
+      >
+        <SourceList
+          titleRef={title}
+          firstSourceRef={firstSource}
+          onGallery={onGallery}
+          onUnavailable={showSnackBar}
+        />
+      </SheetPanel>
     </View>
-  );
-}
-
-function QuickUploadSheet({ onGallery }: { onGallery(): void }) {
-  const { showSnackBar } = useMessenger();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <SheetPanel
-      handleGap={16}
-      style={[styles.panel, { paddingBottom: 24 + bottom }]}
-      testID="quick-upload-sheet"
-    >
-      <SourceList onGallery={onGallery} onUnavailable={showSnackBar} />
-    </SheetPanel>
   );
 }
 
@@ -120,25 +127,34 @@ const SOURCES: readonly {
   },
 ];
 
-function SourceList(props: { onGallery(): void; onUnavailable(text: string): void }) {
+function SourceList({
+  titleRef,
+  firstSourceRef,
+  onGallery,
+  onUnavailable,
+}: {
+  titleRef: Ref<AppTextHandle>;
+  firstSourceRef: Ref<View>;
+  onGallery(): void;
+  onUnavailable(text: string): void;
+}) {
   const strings = useAppStrings();
   return (
     <View>
-      <AppText style={styles.title}>
+      <AppText ref={titleRef} style={styles.title}>
         {strings.pick('Upload video baru', 'Upload a new video')}
       </AppText>
       <AppText style={styles.subtitle}>
         {strings.pick('Pilih sumber rekaman', 'Choose a recording source')}
       </AppText>
-      {SOURCES.map(({ key, title, description, unavailable, ...look }) => (
+      {SOURCES.map(({ key, title, description, unavailable, ...look }, index) => (
         <SourceRow
           key={key}
+          ref={index === 0 ? firstSourceRef : undefined}
           {...look}
           title={strings.pick(...title)}
           description={strings.pick(...description)}
-          onPress={
-            unavailable ? () => props.onUnavailable(strings.pick(...unavailable)) : props.onGallery
-          }
+          onPress={unavailable ? () => onUnavailable(strings.pick(...unavailable)) : onGallery}
         />
       ))}
       <View style={styles.tip}>
@@ -155,13 +171,17 @@ function SourceList(props: { onGallery(): void; onUnavailable(text: string): voi
         label={strings.pick('Pilih file', 'Choose file')}
         icon={'folder-open' satisfies MaterialGlyph}
         variant={PrimaryButtonVariant.navy}
-        onPressed={props.onGallery}
+        onPressed={onGallery}
       />
     </View>
   );
 }
 
-function SourceRow(props: {
+function SourceRow({
+  ref,
+  ...props
+}: {
+  ref?: Ref<View>;
   icon: MaterialGlyph;
   tint: string;
   color: string;
@@ -171,6 +191,7 @@ function SourceRow(props: {
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}

@@ -40,6 +40,8 @@ export function VideoSourceSheet(props: {
     >
       <SheetPanel
         handleGap={8}
+        onDismiss={dismiss}
+        leaving="frame"
         style={[styles.panel, { paddingBottom: 16 + bottom }]}
         testID="video-source-sheet"
       >
