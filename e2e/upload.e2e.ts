@@ -180,9 +180,15 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Pilih Video').click();
     await expect(page.getByText('Rekam dengan kamera')).toBeVisible();
+    // The browser's modal may start its slide-in after the animations so far have settled: the
+    // sheet is where it belongs once it has come to rest at the bottom.
+    await expect
+      .poll(async () => {
+        const sheet = await boxOf(page, 'video-source-sheet');
+        return [sheet.x, sheet.width, sheet.y + sheet.height];
+      })
+      .toEqual([0, 412, 915]);
     await animationsSettled(page);
-    const sheet = await boxOf(page, 'video-source-sheet');
-    expect([sheet.x, sheet.width, sheet.y + sheet.height]).toEqual([0, 412, 915]);
     await keepScreenshot(page, 'upload-source-sheet-id');
     await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
@@ -369,6 +375,9 @@ test.describe('uploading a lesson video', () => {
         await signIn(page, SITI);
         await chooseLanguage(page, 'en');
         await page.getByLabel('Sign out').click();
+        // Signed out once the router says so: storage is empty then, and a new start finds
+        // no session.
+        await expect(page).toHaveURL(/\/login$/);
       }
       await page.goto('/');
       await expect(page).toHaveURL(/\/onboarding$/);
