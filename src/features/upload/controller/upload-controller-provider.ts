@@ -38,6 +38,13 @@ export type UploadAction =
   | { readonly type: 'reset' };
 
 const uploadStateAtom = atom<UploadState>(UploadStates.idle());
+const cancellingAtom = atom(false);
+
+/**
+ * A cancel asked of a busy upload that has not ended yet: the chunk in flight still runs to its
+ * end, and the screen says meanwhile that the upload is being cancelled.
+ */
+export const uploadCancellingAtom = atom((get) => get(cancellingAtom));
 
 export function mobileDataQuestion(bytes: number, strings: AppStrings): ConfirmDialogRequest {
   const size = dataSize(bytes);
@@ -87,6 +94,7 @@ export const uploadControllerProvider = atom(
         publish: (state) => {
           // Before the screens hear of it: whoever sees a state sees the phone follow it.
           followState(get(uploadStateAtom), state);
+          if (!UploadStates.isBusy(state)) set(cancellingAtom, false);
           set(uploadStateAtom, state);
         },
         readRepository: () => get(uploadRepositoryProvider),
@@ -129,6 +137,7 @@ export const uploadControllerProvider = atom(
       case 'startOver':
         return running.startOver();
       case 'cancel':
+        if (UploadStates.isBusy(get(uploadStateAtom))) set(cancellingAtom, true);
         running.cancel();
         break;
       case 'reset':

@@ -179,6 +179,9 @@ describe('UploadScreen', () => {
     fireEvent.press(screen.getByText('Batalkan'));
     expect(await screen.findByText('Batalkan upload?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ya, batalkan'));
+    // At once, while the chunk in flight runs to its end: said, and not to be pressed again.
+    expect(await screen.findByText('Membatalkan…')).toBeOnTheScreen();
+    expect(screen.getByTestId('upload-cancel')).toBeDisabled();
     await act(async () => release());
 
     expect(await screen.findByText('Upload dibatalkan')).toBeOnTheScreen();

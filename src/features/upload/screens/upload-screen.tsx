@@ -21,7 +21,10 @@ import {
   shortOfRoomAtom,
 } from '@/features/upload/controller/pick-video';
 import { heldCopiesAtom, pickedCopyAtom } from '@/features/upload/controller/picked-copies';
-import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
+import {
+  uploadCancellingAtom,
+  uploadControllerProvider,
+} from '@/features/upload/controller/upload-controller-provider';
 import { unfinishedUploadAtom } from '@/features/upload/controller/upload-journal-keeper';
 import { type SelectedVideo } from '@/features/upload/data/selected-video';
 import { type UploadMetadata } from '@/features/upload/data/upload-metadata';
@@ -57,6 +60,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   const store = useStore();
   const [state, drive] = useAtom(uploadControllerProvider);
   const unfinished = useAtomValue(unfinishedUploadAtom);
+  const cancelling = useAtomValue(uploadCancellingAtom);
   // The unfinished upload's video cannot be read any more: it can only be started over.
   const [fileGone, setFileGone] = useState(false);
   const pickFrom = useSetAtom(pickVideoFromAtom);
@@ -270,6 +274,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         <View style={styles.layer}>
           <UploadStateView
             state={state}
+            cancelling={cancelling}
             onCancel={() => void cancel()}
             onUploadAnother={() => {
               void drive({ type: 'reset' });

@@ -19,8 +19,12 @@ type StateViewActions = {
   onRetry(): void;
 };
 
-/** What layer 2 shows for each state but idle. */
-export function UploadStateView({ state, ...actions }: { state: UploadState } & StateViewActions) {
+/** What layer 2 shows for each state but idle; `cancelling` once a cancel was asked for. */
+export function UploadStateView({
+  state,
+  cancelling,
+  ...actions
+}: { state: UploadState; cancelling: boolean } & StateViewActions) {
   const strings = useAppStrings();
   switch (state.kind) {
     case 'idle':
@@ -32,6 +36,7 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
         <ProgressView
           state={state}
           title={strings.pick('Mengunggah video…', 'Uploading video…')}
+          cancelling={cancelling}
           onCancel={actions.onCancel}
         />
       );
@@ -44,6 +49,7 @@ export function UploadStateView({ state, ...actions }: { state: UploadState } & 
               ? strings.pick('Menunggu Wi-Fi…', 'Waiting for Wi-Fi…')
               : strings.pick('Menunggu koneksi…', 'Waiting for a connection…')
           }
+          cancelling={cancelling}
           onCancel={actions.onCancel}
         />
       );
@@ -105,9 +111,10 @@ export function Working({ text }: { text: string }) {
 function ProgressView(props: {
   state: UploadingState | WaitingState;
   title: string;
+  cancelling: boolean;
   onCancel(): void;
 }) {
-  const { state, onCancel } = props;
+  const { state, cancelling, onCancel } = props;
   const strings = useAppStrings();
   const figures = progressFigures(state, strings);
   return (
@@ -115,7 +122,9 @@ function ProgressView(props: {
       style={styles.centred}
       testID={`upload-${state.kind === 'waiting' ? 'waiting' : 'progress'}`}
     >
-      <AppText style={styles.title}>{props.title}</AppText>
+      <AppText style={styles.title} accessibilityLiveRegion="polite">
+        {cancelling ? strings.pick('Membatalkan…', 'Cancelling…') : props.title}
+      </AppText>
       <View style={styles.barRow}>
         <View
           style={styles.track}
@@ -135,8 +144,13 @@ function ProgressView(props: {
       </View>
       <AppText style={styles.detail}>{figures.detail}</AppText>
       <PrimaryButton
-        label={strings.pick('Batalkan', 'Cancel')}
+        label={
+          cancelling
+            ? strings.pick('Membatalkan…', 'Cancelling…')
+            : strings.pick('Batalkan', 'Cancel')
+        }
         variant={PrimaryButtonVariant.outline}
+        isLoading={cancelling}
         onPressed={onCancel}
         testID="upload-cancel"
       />
