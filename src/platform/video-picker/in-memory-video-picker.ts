@@ -7,7 +7,7 @@ import {
 
 export type InMemoryVideoPicker = VideoPicker & {
   readonly asked: readonly VideoSource[];
-  /** Each deleted path, with " (uploaded)" when it went after its upload. */
+  /** Each deleted path, with " (own video)" when kept recordings could go too. */
   readonly discarded: readonly string[];
   /** The outcome of the next picks, in order; the last one repeats. */
   answer(...outcomes: VideoPickOutcome[]): void;
@@ -59,8 +59,11 @@ export function createInMemoryVideoPicker(): InMemoryVideoPicker {
       return found;
     },
     freeBytes: async () => picker.free,
-    async discardCopy(path, options) {
-      discarded.push(options?.uploaded ? `${path} (uploaded)` : path);
+    async discardCopy(path) {
+      discarded.push(path);
+    },
+    async deleteOwnVideo(path) {
+      discarded.push(`${path} (own video)`);
       picker.kept = picker.kept.filter((recording) => recording.path !== path);
     },
     async keptRecordings(options) {

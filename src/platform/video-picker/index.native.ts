@@ -115,6 +115,17 @@ function isInside(folder: Directory, path: string): boolean {
   return path.startsWith(folderUri(folder)) && !decodeURIComponent(path).split('/').includes('..');
 }
 
+/** Deletes the file at `path` when it lies inside one of `folders`; never throws. */
+async function deleteOwned(path: string, folders: readonly Directory[]): Promise<void> {
+  try {
+    if (!folders.some((folder) => isInside(folder, path))) return;
+    const file = new File(path);
+    if (file.exists) file.delete();
+  } catch (error) {
+    debugLog(`[upload] picked copy not deleted: ${String(error)}`);
+  }
+}
+
 /**
  * The phone's camera and gallery through expo-image-picker.
  *
@@ -207,17 +218,8 @@ export function createVideoPicker(): VideoPicker {
         return taken ?? takePending();
       }),
     freeBytes: async () => Paths.availableDiskSpace,
-    async discardCopy(path, options) {
-      try {
-        const own =
-          isInside(Paths.cache, path) || (options?.uploaded && isInside(keptFolder(), path));
-        if (!own) return;
-        const file = new File(path);
-        if (file.exists) file.delete();
-      } catch (error) {
-        debugLog(`[upload] picked copy not deleted: ${String(error)}`);
-      }
-    },
+    discardCopy: (path) => deleteOwned(path, [Paths.cache]),
+    deleteOwnVideo: (path) => deleteOwned(path, [Paths.cache, keptFolder()]),
     keptRecordings: (options) =>
       inTurn(async () => {
         if (options) {

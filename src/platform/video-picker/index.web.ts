@@ -14,6 +14,7 @@ export function createVideoPicker(): VideoPicker {
     pendingPick: async () => undefined,
     freeBytes: async () => undefined,
     discardCopy: async () => undefined,
+    deleteOwnVideo: async () => undefined,
     keptRecordings: async () => [],
     pick(source) {
       // A chooser the browser refused to open (no user gesture) never answers: a new pick

@@ -169,18 +169,20 @@ describe('phone video picker', () => {
   });
 
   it.each`
-    name                                                  | path                                                 | uploaded | deleted
+    name                                                  | path                                                 | own      | deleted
     ${"the picker's cache copy, no longer needed"}        | ${'cache/ImagePicker/3f1c2b9e.mp4'}                  | ${false} | ${true}
     ${'a kept recording, not yet uploaded'}               | ${'files/recordings/3f1c2b9e.mp4'}                   | ${false} | ${false}
     ${'a kept recording, uploaded'}                       | ${'files/recordings/3f1c2b9e.mp4'}                   | ${true}  | ${true}
     ${"the teacher's own video in the gallery, uploaded"} | ${'storage/emulated/0/DCIM/Camera/VID_20250304.mp4'} | ${true}  | ${false}
     ${'a path climbing out of the cache'}                 | ${'cache/../files/notes.mp4'}                        | ${true}  | ${false}
     ${'the same, written encoded'}                        | ${'cache/%2E%2E/files/notes.mp4'}                    | ${true}  | ${false}
-  `('deletes only copies the app owns: $name', async ({ path, uploaded, deleted }) => {
+  `('deletes only copies the app owns: $name', async ({ path, own, deleted }) => {
     const onDisk = join(phone.root, decodeURIComponent(path));
     mkdirSync(join(onDisk, '..'), { recursive: true });
     writeFileSync(onDisk, lesson);
-    await createVideoPicker().discardCopy(uriOf(join(phone.root, path)), { uploaded });
+    const picker = createVideoPicker();
+    const uri = uriOf(join(phone.root, path));
+    await (own ? picker.deleteOwnVideo(uri) : picker.discardCopy(uri));
     expect(existsSync(onDisk)).toBe(!deleted);
   });
 
@@ -189,7 +191,7 @@ describe('phone video picker', () => {
     uriOf(join(phone.cacheDirectory, '%E0%A4%A/notes.mp4')),
   ])('deletes nothing at %s, and does not throw', async (path) => {
     cameraRecords('3f1c2b9e.mp4');
-    await createVideoPicker().discardCopy(path, { uploaded: true });
+    await createVideoPicker().deleteOwnVideo(path);
     expect(appFiles()).toEqual(['cache/ImagePicker/3f1c2b9e.mp4']);
   });
 

@@ -39,11 +39,17 @@ export type VideoPicker = {
   /** Free bytes for a picker's copy; undefined where the platform does not say. */
   freeBytes(): Promise<number | undefined>;
   /**
-   * Deletes the picked file at `path` when it is a copy the app owns, never anything else: a
-   * path outside the app's folders may be the teacher's original. A camera recording, which
-   * exists nowhere else, goes only once `uploaded` (or when the teacher deletes it).
+   * Deletes the picked file at `path` when it is a copy the app owns in its cache, never
+   * anything else: a camera recording, which exists nowhere else, stays, and a path outside
+   * the app's folders may be the teacher's original.
    */
-  discardCopy(path: string, options?: { readonly uploaded?: boolean }): Promise<void>;
+  discardCopy(path: string): Promise<void>;
+  /**
+   * Deletes the video at `path` when the app owns it, a kept camera recording included: once
+   * it has been uploaded, or when the teacher deletes the recording. Never anything outside the
+   * app's folders.
+   */
+  deleteOwnVideo(path: string): Promise<void>;
   /**
    * Camera recordings kept until uploaded, newest first. Told the paths the app `known`s (the
    * videos it holds, the one its journal names), it first takes in the recordings of camera

@@ -47,7 +47,7 @@ export const sendingFileAtom = atom(
       await upload();
     } finally {
       set(pickedCopyAtom, { type: 'release', ...hold });
-      if (delivered()) void get(videoPickerAdapter).discardCopy(path, { uploaded: true });
+      if (delivered()) void get(videoPickerAdapter).deleteOwnVideo(path);
     }
   },
 );

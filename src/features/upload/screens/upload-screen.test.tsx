@@ -475,7 +475,7 @@ describe('UploadScreen', () => {
       fillForm();
       await start();
       await screen.findByText('Upload Video Lain');
-      await waitFor(() => expect(picker.discarded).toEqual([`${VIDEO_PATH} (uploaded)`]));
+      await waitFor(() => expect(picker.discarded).toEqual([`${VIDEO_PATH} (own video)`]));
     });
 
     it('is kept while an unfinished upload needs it, and deleted once it is started over', async () => {
@@ -508,7 +508,7 @@ describe('UploadScreen', () => {
       expect(picker.discarded).toEqual([]);
       await act(async () => release());
       await waitFor(() => expect(state().kind).toBe('success'));
-      expect(picker.discarded).toContain(`${VIDEO_PATH} (uploaded)`);
+      expect(picker.discarded).toContain(`${VIDEO_PATH} (own video)`);
     });
   });
 

@@ -113,7 +113,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   useEffect(() => listOnMount(), []);
   const deleteRecording = async (recording: KeptRecording) => {
     if ((await confirm(deleteRecordingQuestion(strings))) !== true) return;
-    await store.get(videoPickerAdapter).discardCopy(recording.path, { uploaded: true });
+    await store.get(videoPickerAdapter).deleteOwnVideo(recording.path);
     await listRecordings();
   };
 
