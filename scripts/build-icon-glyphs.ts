@@ -59,7 +59,6 @@ const GLYPHS = [
   'videocam',
   'visibility',
   'visibility-off',
-  'wifi-off',
 ] as const;
 
 const FONT_FOLDER = join(
