@@ -39,8 +39,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features meet at the root, not in each other: a feature never imports what imports it.
     files: ['src/**'],
     rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
         {

@@ -163,10 +163,11 @@ function sampleTexts(): Sample[] {
   const positions = scrollers.map((element) => [element.scrollLeft, element.scrollTop] as const);
   const inView = (box: DOMRect) =>
     box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-  // Layers that let touches through still paint: hit-testing must see them too.
-  const everyLayer = document.createElement('style');
-  everyLayer.textContent = '* { pointer-events: auto !important; }';
-  document.head.append(everyLayer);
+  // Layers that let touches through still paint: hit-testing must see them too. A constructed
+  // sheet, which the page's Content-Security-Policy does not govern as it does a style element.
+  const everyLayer = new CSSStyleSheet();
+  everyLayer.replaceSync('* { pointer-events: auto !important; }');
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, everyLayer];
 
   const samples: Sample[] = [];
   try {
@@ -200,7 +201,9 @@ function sampleTexts(): Sample[] {
       }
     }
   } finally {
-    everyLayer.remove();
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter(
+      (sheet) => sheet !== everyLayer,
+    );
     // Assigned, not scrollTo(): Chromium left a scroll view where scrollIntoView had put it.
     scrollers.forEach((element, index) => {
       const [left, top] = positions[index]!;

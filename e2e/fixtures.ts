@@ -3,7 +3,7 @@ import { expect, test as base } from '@playwright/test';
 import { DevClient } from '../devserver/src/dev-client';
 import { expectAccessible } from './accessibility';
 import { E2E_DEVSERVER_ORIGIN } from './e2e-settings';
-import { watchPageProblems } from './page-problems';
+import { watchPageProblems, watchPolicyViolations } from './page-problems';
 
 type Fixtures = {
   /** The stand-in, back at its seed state when the test starts. */
@@ -12,6 +12,8 @@ type Fixtures = {
   pageProblems: void;
   /** Checks the accessibility of the screen each passing test ends on. */
   accessibleLastScreen: void;
+  /** Fails the test on any violation of the Content-Security-Policy a page reports. */
+  policyViolations: void;
 };
 
 export const test = base.extend<Fixtures>({
@@ -38,6 +40,14 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use, testInfo) => {
       await use();
       if (testInfo.status === 'passed') await expectAccessible(page);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { type ConsoleMessage, type Page } from '@playwright/test';
+import { type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { E2E_DEVSERVER_ORIGIN, E2E_LINK_ORIGIN } from './e2e-settings';
 
@@ -66,4 +66,27 @@ export function watchPageProblems(page: Page): string[] {
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   return problems;
+}
+
+const REPORT_VIOLATION = 'reportPolicyViolation';
+
+/**
+ * Collects, from now on, every violation of the Content-Security-Policy that a page of the
+ * context reports, the sign-in window's pages too, one line each. The console shows only some of
+ * them: a refused eval that the page catches, for one, only the event tells.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding(REPORT_VIOLATION, ({ page }, line: string) => {
+    violations.push(`${page?.url() ?? 'a page'}: ${line}`);
+  });
+  await context.addInitScript((report) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const blocked = event.blockedURI || 'inline';
+      const sample = event.sample ? ` (${event.sample})` : '';
+      const send = (window as unknown as Record<string, (line: string) => void>)[report];
+      send(`${event.effectiveDirective} refused ${blocked}${sample}`);
+    });
+  }, REPORT_VIOLATION);
+  return violations;
 }

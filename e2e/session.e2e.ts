@@ -173,22 +173,6 @@ test.describe('session journeys', () => {
     await page.goto('/laporan/5');
     await expect(page).toHaveURL(/\/login$/);
   });
-
-  test('the Google chooser signs a chosen teacher in', async ({ page }) => {
-    await skipOnboarding(page);
-    await page.getByTestId('login-google').click();
-    await page.getByRole('dialog').getByRole('button', { name: SITI.email }).click();
-    await expect(page).toHaveURL(/\/dashboard$/);
-  });
-
-  test('dismissing the Google chooser says so in a snack bar', async ({ page }) => {
-    await skipOnboarding(page);
-    await page.getByTestId('login-google').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('snack-bar')).toHaveText('Login Google dibatalkan');
-    await expect(page).toHaveURL(/\/login$/);
-  });
 });
 
 test("the static splash draws the organisation's logo on its plate before any script has run", async ({

@@ -5,10 +5,12 @@ import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompressExport } from './precompress';
+import { headersFileText } from './security-headers';
 import { LONG_LIVED, REVALIDATE, serveWebBuild, type WebServer } from './serve-web';
 
 const BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('Tirka '.repeat(200))});`;
+const POLICY = "default-src 'self'; connect-src 'self' https://api.tirka.example";
 
 // The shape of an export: one page per route, groups and dynamic segments in the file names.
 const FILES: Record<string, string> = {
@@ -20,6 +22,10 @@ const FILES: Record<string, string> = {
   '+not-found.html': '<html>not found</html>',
   'favicon.ico': 'icon',
   [BUNDLE]: SCRIPT,
+  _headers: headersFileText([
+    ['Content-Security-Policy', POLICY],
+    ['X-Content-Type-Options', 'nosniff'],
+  ]),
 };
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -125,6 +131,28 @@ describe('web build server', () => {
     expect(answer.status).toBe(404);
     expect(answer.headers['cache-control']).toBe(REVALIDATE);
     expect(answer.body.toString()).toBe(body);
+  });
+
+  it.each([
+    { name: 'a page', path: '/login', status: 200 },
+    { name: 'a bundle', path: `/${BUNDLE}`, status: 200 },
+    { name: 'an address of no route', path: '/tidak-ada', status: 404 },
+    { name: 'a missing file', path: '/robots.txt', status: 404 },
+  ])('sends the headers the export wrote with $name', async ({ path, status }) => {
+    const answer = await get(server.origin, path, { 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toBe(POLICY);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('refuses to serve an export without its header file', async () => {
+    const bare = await mkdtemp(join(tmpdir(), 'tirka-serve-bare-'));
+    try {
+      await writeFile(join(bare, 'index.html'), '<html>splash</html>');
+      await expect(serveWebBuild(bare, 0)).rejects.toThrow('_headers');
+    } finally {
+      await rm(bare, { recursive: true, force: true });
+    }
   });
 
   it('answers a malformed escape with a 400 and keeps serving', async () => {

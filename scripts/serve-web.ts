@@ -1,8 +1,10 @@
-import { basename, extname, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { basename, extname, join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+import { HEADERS_FILE, parseHeadersFile } from './security-headers';
 import { exportedPages, NOT_FOUND_PAGE, routeMatcher } from './web-routes';
 
 export const LONG_LIVED = 'public, max-age=31536000, immutable';
@@ -24,12 +26,18 @@ export type WebServer = { readonly origin: string; close(): Promise<void> };
  * Serves a web export on 127.0.0.1 as a static host should: the precompressed brotli or gzip
  * file where the browser takes it, long caching for content-hashed files and none for pages,
  * each route's own page (deep links such as "/laporan/121" get the dynamic route's page), the
- * export's not-found page with a 404 for any other address, and a plain 404 for missing files.
+ * export's not-found page with a 404 for any other address, and a plain 404 for missing files;
+ * every answer with the security headers the export wrote for itself.
  */
 export async function serveWebBuild(dir: string, port: number): Promise<WebServer> {
   const root = resolve(dir);
   const pageFor = routeMatcher(exportedPages(root));
+  // An export without its policy would be served with none: refuse it instead.
+  const security = parseHeadersFile(await readFile(join(root, HEADERS_FILE), 'utf8'));
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.addHook('onSend', async (_request, reply) => {
+    for (const [name, value] of security) reply.header(name, value);
+  });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

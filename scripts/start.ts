@@ -29,9 +29,12 @@ async function main() {
   });
   await waitUntilAnswering(server.origin);
 
+  // A development build: push from the stand-in's channel, Google's sign-in from its chooser.
   const settings = {
     EXPO_PUBLIC_API_BASE_URL: server.apiBaseUrl,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: googleClientId,
+    EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT: `${server.origin}/__dev/google/authorize`,
+    EXPO_PUBLIC_DEV_BUILD: '1',
   };
   const cacheDir = metroTmpDir(settings);
   mkdirSync(cacheDir, { recursive: true });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { metroTmpDir } from './metro-cache';
 import { precompressExport } from './precompress';
 import { runExportScriptsAfterFirstPaint } from './scripts-after-paint';
+import { writeSecurityHeaders } from './security-headers';
 
 export type WebExport = {
   readonly status: number;
@@ -15,7 +16,8 @@ export type WebExport = {
 /**
  * Builds the web export into `outputDir` with the given build settings, offline, in Metro's
  * cache for those settings, and finishes it as a release is: each page's scripts run after
- * its first paint, every file precompressed. `quiet` keeps Expo's listing of every file in `log`.
+ * its first paint, the security headers for its pages as they then are, every file
+ * precompressed. `quiet` keeps Expo's listing of every file in `log`.
  */
 export async function exportWeb(
   outputDir: string,
@@ -27,6 +29,7 @@ export async function exportWeb(
   const run = expoExport(['web'], outputDir, { ...settings, TMPDIR: cacheDir }, { quiet });
   if (run.status === 0) {
     await runExportScriptsAfterFirstPaint(outputDir);
+    await writeSecurityHeaders(outputDir, settings.EXPO_PUBLIC_API_BASE_URL);
     await precompressExport(outputDir);
   }
   return { ...run, cacheDir };

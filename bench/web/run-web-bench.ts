@@ -116,9 +116,12 @@ async function buildExport(apiBaseUrl: string): Promise<Build> {
   if (given) return { dir: given, ownExport: false, cleanUp: async () => {} };
   const dir = await mkdtemp(join(tmpdir(), 'tirka-bench-web-'));
   console.log('[bench:web] exporting the web build…');
+  // A development build, as the journeys drive: the signed-in pages listen on the stand-in's
+  // push channel.
   const settings = {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: DEFAULT_GOOGLE_CLIENT_ID,
+    EXPO_PUBLIC_DEV_BUILD: '1',
   };
   const { status, log } = await exportWeb(dir, settings, { quiet: true });
   if (status !== 0) {

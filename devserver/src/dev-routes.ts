@@ -1,8 +1,9 @@
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { type FaultQueue, faultSchema } from './faults';
 import { type GoogleStandIn } from './google';
+import { chooserLanguage, chooserPage, errorPage } from './google-chooser';
 import { type Link } from './link/link-emulator';
 import { LINK_PROFILES, LOOPBACK } from './link/link-profiles';
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
@@ -23,6 +24,31 @@ const idTokenBody = z.object({
   email: z.string().min(1),
   audience: z.string().min(1).optional(),
   expiresInSeconds: z.number().int().optional(),
+});
+
+function isLoopbackRedirect(uri: string): boolean {
+  try {
+    const url = new URL(uri);
+    return /^https?:$/.test(url.protocol) && isLoopbackOrigin(url.origin);
+  } catch {
+    return false;
+  }
+}
+
+// What the app's sign-in window asks of Google's authorization endpoint (OpenID Connect's
+// implicit flow); the stand-in answers only on this machine.
+const authorizationQuery = z.object({
+  client_id: z.string().min(1),
+  redirect_uri: z.string().refine(isLoopbackRedirect, 'redirect_uri must be on a loopback origin'),
+  response_type: z.literal('id_token'),
+  scope: z.string().refine((scope) => scope.split(' ').includes('openid'), 'scope needs openid'),
+  nonce: z.string().min(1),
+  state: z.string().optional(),
+  prompt: z.string().optional(),
+  hl: z.string().optional(),
+  login_hint: z.string().optional(),
+  // The chooser's cancel button.
+  error: z.literal('access_denied').optional(),
 });
 
 const linkBody = z.object({
@@ -125,6 +151,60 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
   app.get('/google/accounts', async () =>
     state.seed.teachers.map((teacher) => ({ email: teacher.email, nama: teacher.nama })),
   );
+
+  const sendPage = (reply: FastifyReply, status: number, html: string) =>
+    reply.code(status).type('text/html; charset=utf-8').send(html);
+
+  // A request Google would refuse gets its error page in the window, and nothing goes back.
+  const takenRequest = (query: unknown, reply: FastifyReply) => {
+    const parsed = authorizationQuery.safeParse(query);
+    const language = chooserLanguage(z.object({ hl: z.string() }).safeParse(query).data?.hl);
+    if (!parsed.success) {
+      const detail = parsed.error.issues.map((issue) => issue.message).join('; ');
+      sendPage(reply, 400, errorPage('invalid_request', detail, language));
+      return undefined;
+    }
+    if (parsed.data.client_id !== google.clientId) {
+      sendPage(
+        reply,
+        401,
+        errorPage('invalid_client', 'The OAuth client was not found.', language),
+      );
+      return undefined;
+    }
+    return { ...parsed.data, language };
+  };
+
+  // Google's authorization endpoint: the account chooser, whatever `prompt` asks.
+  app.get('/google/authorize', async (request, reply) => {
+    const taken = takenRequest(request.query, reply);
+    if (!taken) return reply;
+    const { language, error: _error, login_hint: _hint, ...fields } = taken;
+    const accounts = state.seed.teachers.map(({ email, nama }) => ({ email, nama }));
+    const action = `${request.routeOptions.url}/answer`;
+    return sendPage(reply, 200, chooserPage(accounts, fields, action, language));
+  });
+
+  // The chooser's answer goes back to the redirect URI in its fragment, as Google sends it.
+  app.get('/google/authorize/answer', async (request, reply) => {
+    const taken = takenRequest(request.query, reply);
+    if (!taken) return reply;
+    const back = (answer: Record<string, string>) => {
+      const fragment = new URLSearchParams(answer);
+      if (taken.state !== undefined) fragment.set('state', taken.state);
+      return reply.redirect(`${taken.redirect_uri}#${fragment}`, 303);
+    };
+    if (taken.error) return back({ error: taken.error });
+    const teacher = taken.login_hint ? state.teacherByEmail(taken.login_hint) : undefined;
+    if (!teacher) {
+      return sendPage(reply, 400, errorPage('invalid_request', 'No such account.', taken.language));
+    }
+    const idToken = await google.issue(
+      { email: teacher.email, name: teacher.nama },
+      { audience: taken.client_id, nonce: taken.nonce },
+    );
+    return back({ id_token: idToken });
+  });
 
   app.post('/google/id-token', async (request) => {
     const body = parseOrThrow(idTokenBody, request.body, 'body');

@@ -23,12 +23,18 @@ export class GoogleStandIn {
     return new GoogleStandIn(clientId, privateKey, publicKey);
   }
 
+  /** `nonce` is the one the sign-in asked for, which the app checks on return. */
   issue(
     claims: GoogleIdentityClaims,
-    options: { audience?: string; expiresInSeconds?: number } = {},
+    options: { audience?: string; expiresInSeconds?: number; nonce?: string } = {},
   ): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ email: claims.email, email_verified: true, name: claims.name })
+    return new SignJWT({
+      email: claims.email,
+      email_verified: true,
+      name: claims.name,
+      ...(options.nonce !== undefined && { nonce: options.nonce }),
+    })
       .setProtectedHeader({ alg: 'RS256', kid: KEY_ID, typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(options.audience ?? this.clientId)

@@ -1,4 +1,5 @@
 import { type AppStore, createAppStore, type PlatformOverrides } from '@/core/container/app-store';
+import { provideSessionCode } from '@/features/signed-in/signed-in-app-provider';
 import { createInMemoryConnectivity } from '@/platform/connectivity/in-memory-connectivity';
 import { createNodeDigest } from '@/platform/digest/node-digest';
 import { createInMemoryInstallMarker } from '@/platform/install-marker/in-memory-install-marker';
@@ -23,7 +24,7 @@ export function createTestAppStore(
   } = {},
 ): AppStore {
   const { apiBaseUrl = UNANSWERED_API, stored = {}, platform = {} } = options;
-  return createAppStore({
+  const store = createAppStore({
     config: { apiBaseUrl, googleServerClientId: 'server-client', googleIosClientId: 'ios-client' },
     platform: {
       keyValueStore: new InMemoryKeyValueStore(stored),
@@ -37,4 +38,6 @@ export function createTestAppStore(
       ...platform,
     },
   });
+  provideSessionCode(store);
+  return store;
 }

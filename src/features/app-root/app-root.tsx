@@ -20,7 +20,10 @@ import { StartingScreen } from '@/features/app-root/starting-screen';
 import { StartupErrorScreen } from '@/features/app-root/startup-error-screen';
 import { WAITS_FOR_PUSH_CORE } from '@/features/app-root/waits-for-push-core';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
-import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
+import {
+  provideSessionCode,
+  signedInAppProvider,
+} from '@/features/signed-in/signed-in-app-provider';
 import { SignedInAppPart } from '@/features/signed-in/signed-in-screen';
 import { pushCoreAdapter, startLocationAdapter } from '@/platform/adapters';
 import { installBrowserBackGuard } from '@/platform/browser-back';
@@ -41,6 +44,7 @@ export function startApp(options?: AppStoreOptions): AppStart {
   // Before the router: it must hear the browser's back after the upload's guard.
   installBrowserBackGuard();
   const store = createAppStore(options);
+  provideSessionCode(store);
   const pushCoreReady = initPushCore(store.get(pushCoreAdapter));
   // Now, before the router moves away from the address the app was opened at.
   store.get(startLocationAdapter);

@@ -1,5 +1,8 @@
 // Everything the login page does not draw: the signed-in screens, the backend's client and the
 // decoders. The web export fetches this module as a chunk of its own (signed-in-app-provider).
+// Before any decoder runs: zod set up to parse without eval.
+import '@/core/config/zod-without-eval';
+
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import { decodeStoredSession } from '@/features/auth/data/stored-session';
 import { HomeScreen } from '@/features/dashboard/screens/home-screen';

@@ -19,3 +19,12 @@ export type GoogleSignInAdapter = {
   /** Shows the account chooser; resolves null when the teacher dismisses it. */
   signIn(): Promise<GoogleAccount | null>;
 };
+
+/** The browser refused to open the sign-in window (a pop-up blocker). */
+export class GoogleSignInWindowBlocked extends Error {
+  override readonly name = 'GoogleSignInWindowBlocked';
+
+  constructor() {
+    super('the browser blocked the Google sign-in window');
+  }
+}

@@ -1,166 +1,162 @@
-import { z } from 'zod';
-
-import { parseAppConfig, readBuildSettings } from '@/core/config/app-config';
+import { readBuildSettings } from '@/core/config/app-config';
+import { googleAuthorizationEndpoint } from '@/core/config/google-authorization-endpoint';
+import { debugLog } from '@/core/diagnostics/debug-log';
 import {
   type GoogleSignInAdapter,
   type GoogleSignInConfig,
+  GoogleSignInWindowBlocked,
 } from '@/platform/google-sign-in/google-sign-in';
+import { type SignInWindow, takeSignInWindow } from '@/platform/google-sign-in/sign-in-window';
 
-// The web build signs in through the development backend's Google stand-in: it lists the
-// seeded teachers and issues ID tokens that only that backend accepts.
+// Google's own web sign-in: OpenID Connect's implicit flow in a pop-up window. Google sends the
+// teacher back to the callback page on the app's origin, which hands the answer (the address's
+// fragment) over this channel; the backend verifies the ID token's signature, this side checks
+// that the token was issued for this sign-in (state, nonce) and for the backend (audience).
 
-const accountsSchema = z.array(z.object({ email: z.string(), nama: z.string() }));
-const idTokenSchema = z.object({ id_token: z.string().nullish() });
+/** The redirect URI to register with the OAuth client, on the app's own origin. */
+export const CALLBACK_PATH = '/auth/google-callback.html';
+// The channel the callback page (public/auth/google-callback.html) posts Google's answer to.
+const ANSWER_CHANNEL = 'tirka-google-sign-in';
 
-type ChooserAccount = z.infer<typeof accountsSchema>[number];
+const CLOSED_POLL_MS = 500;
 
 type Options = {
-  /** Defaults to the build's API address; the stand-in lives on the same origin. */
-  apiBaseUrl?: string;
-  fetch?: typeof fetch;
+  authorizationEndpoint?: URL;
+  /** The app's origin, where the callback page lives. */
+  origin?: string;
+  takeWindow?: () => SignInWindow | null;
+  /** The interface language, for Google's chooser. */
+  language?: () => string;
 };
 
-async function readJson<T extends z.ZodType>(response: Response, schema: T): Promise<z.infer<T>> {
-  if (!response.ok) throw new Error(`Google sign-in stand-in answered HTTP ${response.status}`);
-  return schema.parse(await response.json());
+function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
-function chooserTexts() {
-  const english = document.documentElement.lang.startsWith('en');
-  return english
-    ? { title: 'Choose an account', subtitle: 'to continue to Tirka', cancel: 'Cancel' }
-    : { title: 'Pilih akun', subtitle: 'untuk melanjutkan ke Tirka', cancel: 'Batal' };
+function failed(reason: string): Error {
+  debugLog(`[google] sign-in failed: ${reason}`);
+  return new Error(`Google sign-in failed: ${reason}`);
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
+/** The ID token's claims, unverified: only the backend can check its signature. */
+function claimsOf(idToken: string): Record<string, unknown> | undefined {
+  try {
+    const payload = idToken.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+    const bytes = Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+    const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return typeof claims === 'object' && claims !== null
+      ? (claims as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-/** An account chooser over the page; resolves null when dismissed (Cancel, Escape, backdrop). */
-function chooseAccount(accounts: ChooserAccount[]): Promise<ChooserAccount | null> {
-  const texts = chooserTexts();
+/** Why a returned token is refused, or undefined when it belongs to this sign-in. */
+function refusal(idToken: string, nonce: string, audience: string): string | undefined {
+  const claims = claimsOf(idToken);
+  if (!claims) return 'the ID token cannot be read';
+  if (claims.nonce !== nonce) return "the ID token's nonce is not this sign-in's";
+  const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  if (!audiences.includes(audience)) return 'the ID token was issued for another client';
+  return undefined;
+}
+
+/**
+ * Google's answer for `state`, as the callback page passes it on, or null once the window is
+ * closed without one. Answers of other sign-ins (a window left from before) are ignored.
+ */
+function answerFor(popup: SignInWindow, state: string): Promise<URLSearchParams | null> {
   return new Promise((resolve) => {
-    const backdrop = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(10, 29, 58, 0.45)',
-      fontFamily: 'system-ui, sans-serif',
-    });
-    const dialog = element('div', {
-      background: '#FFFFFF',
-      borderRadius: '12px',
-      padding: '24px',
-      width: 'min(360px, calc(100vw - 32px))',
-      boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
-    });
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-label', texts.title);
-    dialog.append(
-      element('h2', { margin: '0 0 4px', fontSize: '20px', color: '#1F2937' }, texts.title),
-      element('p', { margin: '0 0 16px', fontSize: '14px', color: '#5B6776' }, texts.subtitle),
-    );
-
-    const finish = (account: ChooserAccount | null) => {
-      document.removeEventListener('keydown', onKey, true);
-      backdrop.remove();
-      resolve(account);
+    const channel = new BroadcastChannel(ANSWER_CHANNEL);
+    const finish = (answer: URLSearchParams | null) => {
+      clearInterval(closedPoll);
+      channel.close();
+      resolve(answer);
     };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(null);
+    // A closed window sends no event: asking is the only way to know.
+    const closedPoll = setInterval(() => {
+      if (popup.closed) finish(null);
+    }, CLOSED_POLL_MS);
+    channel.onmessage = (event: MessageEvent) => {
+      if (typeof event.data !== 'string') return;
+      const answer = new URLSearchParams(event.data);
+      if (answer.get('state') === state) finish(answer);
     };
-
-    for (const account of accounts) {
-      const button = element('button', {
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        padding: '10px 12px',
-        marginBottom: '8px',
-        border: '1px solid #E5E7EB',
-        borderRadius: '8px',
-        background: '#FFFFFF',
-        cursor: 'pointer',
-      });
-      button.type = 'button';
-      button.setAttribute('aria-label', account.email);
-      button.append(
-        element('div', { fontSize: '14px', fontWeight: '600', color: '#1F2937' }, account.nama),
-        element('div', { fontSize: '13px', color: '#5B6776' }, account.email),
-      );
-      button.addEventListener('click', () => finish(account));
-      dialog.append(button);
-    }
-
-    const cancel = element(
-      'button',
-      {
-        marginTop: '8px',
-        padding: '8px 16px',
-        border: 'none',
-        background: 'transparent',
-        color: '#1E6FD1',
-        fontSize: '14px',
-        cursor: 'pointer',
-      },
-      texts.cancel,
-    );
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => finish(null));
-    dialog.append(cancel);
-
-    backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) finish(null);
-    });
-    document.addEventListener('keydown', onKey, true);
-    backdrop.append(dialog);
-    document.body.append(backdrop);
   });
 }
 
 export function createGoogleSignIn(options: Options = {}): GoogleSignInAdapter {
-  const send = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const takeWindow = options.takeWindow ?? takeSignInWindow;
+  const language = options.language ?? (() => document.documentElement.lang);
   let config: GoogleSignInConfig | undefined;
-  const standInOrigin = () =>
-    new URL(options.apiBaseUrl ?? parseAppConfig(readBuildSettings()).apiBaseUrl).origin;
+
+  const endpoint = () => {
+    try {
+      return options.authorizationEndpoint ?? googleAuthorizationEndpoint(readBuildSettings());
+    } catch (error) {
+      throw failed(String(error));
+    }
+  };
+
+  const authorizationUrl = (clientId: string, state: string, nonce: string) => {
+    const url = new URL(endpoint());
+    url.search = new URLSearchParams({
+      client_id: clientId,
+      redirect_uri: `${options.origin ?? window.location.origin}${CALLBACK_PATH}`,
+      response_type: 'id_token',
+      scope: 'openid email profile',
+      // The chooser on every attempt, so the teacher can switch accounts.
+      prompt: 'select_account',
+      state,
+      nonce,
+      hl: language() || 'id',
+    }).toString();
+    return url.toString();
+  };
+
+  const authorize = async (popup: SignInWindow, clientId: string) => {
+    // Closed by the teacher while the sign-in's code was still on its way.
+    if (popup.closed) return null;
+    const state = randomToken();
+    const nonce = randomToken();
+    const url = authorizationUrl(clientId, state, nonce);
+    const answered = answerFor(popup, state);
+    popup.location.replace(url);
+    const answer = await answered;
+    if (!answer) return null;
+    const error = answer.get('error');
+    // The teacher declined on Google's page, which is a dismissal too.
+    if (error === 'access_denied') return null;
+    if (error) throw failed(`${error} ${answer.get('error_description') ?? ''}`.trim());
+    const idToken = answer.get('id_token');
+    if (!idToken) return { idToken: null };
+    const refused = refusal(idToken, nonce, clientId);
+    if (refused) throw failed(refused);
+    return { idToken };
+  };
 
   return {
     needsIosClientId: false,
     configure: (next) => {
       config = next;
     },
-    // The stand-in keeps no chosen account, so there is nothing to forget.
+    // Nothing to forget: `prompt=select_account` brings the chooser up every time.
     signOut: async () => {},
     signIn: async () => {
-      const origin = standInOrigin();
-      const accounts = await readJson(
-        await send(`${origin}/__dev/google/accounts`),
-        accountsSchema,
-      );
-      const chosen = await chooseAccount(accounts);
-      if (!chosen) return null;
-      // Like Google, no ID token without the backend's client id to issue it for.
-      if (!config?.webClientId) return { idToken: null };
-      const answer = await readJson(
-        await send(`${origin}/__dev/google/id-token`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: chosen.email, audience: config.webClientId }),
-        }),
-        idTokenSchema,
-      );
-      return { idToken: answer.id_token ?? null };
+      const popup = takeWindow();
+      if (!popup) throw new GoogleSignInWindowBlocked();
+      try {
+        // No ID token without the backend's client id to issue it for.
+        if (!config?.webClientId) return { idToken: null };
+        return await authorize(popup, config.webClientId);
+      } finally {
+        popup.close();
+      }
     },
   };
 }

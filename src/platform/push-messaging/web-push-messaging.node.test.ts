@@ -4,6 +4,7 @@ import { standInForTests } from '@/../devserver/src/stand-in-for-tests';
 import { PERMISSION_OPTIONS } from '@/features/notifications/data/push-service';
 import { createPushMessaging } from '@/platform/push-messaging/index.web';
 import { type RemoteMessage } from '@/platform/push-messaging/push-messaging';
+import { createStandInPushMessaging } from '@/platform/push-messaging/stand-in-push-channel';
 import { UNANSWERED_API } from '@/test-support/test-app-store';
 import { json, startTestServer } from '@/test-support/test-server';
 import { until } from '@/test-support/waiting';
@@ -21,16 +22,44 @@ function memoryStorage() {
 }
 
 const overStandIn = (storage = memoryStorage()) =>
-  createPushMessaging({
+  createStandInPushMessaging({
     apiBaseUrl: standIn.server.apiBaseUrl,
     storage,
     openEvents: openEventStream,
   });
 
+describe('web push messaging by build', () => {
+  const settings = ['EXPO_PUBLIC_DEV_BUILD', 'EXPO_PUBLIC_API_BASE_URL'] as const;
+  const saved = settings.map((name) => process.env[name]);
+  const setEnv = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  afterEach(() => settings.forEach((name, index) => setEnv(name, saved[index])));
+
+  it.each([
+    { build: 'a production build asks nothing', flag: undefined, asked: [] },
+    { build: 'a development build asks for the channel', flag: '1', asked: ['/__dev/push/status'] },
+  ])('$build of a local backend', async ({ flag, asked }) => {
+    const server = await startTestServer(json(404, { detail: 'Not Found' }));
+    try {
+      setEnv('EXPO_PUBLIC_DEV_BUILD', flag);
+      setEnv('EXPO_PUBLIC_API_BASE_URL', `${server.origin}/api/v1`);
+      const messaging = createPushMessaging();
+      await expect(messaging.requestPermission(PERMISSION_OPTIONS)).resolves.toBe('denied');
+      await expect(messaging.getToken()).resolves.toBeUndefined();
+      await expect(messaging.getInitialNotification()).resolves.toBeUndefined();
+      expect(server.received.map((request) => request.url)).toEqual(asked);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('web push messaging without a push channel', () => {
   it('asks nothing of a backend elsewhere and answers as a platform without push', async () => {
     const send = jest.fn() as jest.MockedFunction<typeof fetch>;
-    const messaging = createPushMessaging({
+    const messaging = createStandInPushMessaging({
       apiBaseUrl: 'https://api.tirka.example/api/v1',
       fetch: send,
       storage: memoryStorage(),
@@ -47,7 +76,7 @@ describe('web push messaging without a push channel', () => {
   ])('answers "denied" when a local backend $name', async ({ reply }) => {
     const server = await startTestServer(reply);
     try {
-      const messaging = createPushMessaging({
+      const messaging = createStandInPushMessaging({
         apiBaseUrl: `${server.origin}/api/v1`,
         storage: memoryStorage(),
       });
@@ -59,7 +88,7 @@ describe('web push messaging without a push channel', () => {
   });
 
   it('answers "denied" when nothing listens at the address', async () => {
-    const messaging = createPushMessaging({
+    const messaging = createStandInPushMessaging({
       apiBaseUrl: UNANSWERED_API,
       storage: memoryStorage(),
     });

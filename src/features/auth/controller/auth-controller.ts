@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
+import { sessionCodeProvider } from '@/features/auth/controller/session-code';
 import { type User } from '@/features/auth/data/user';
-import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 
 /**
  * Loading and error carry the user of the state they were entered from. Only the restore at
@@ -48,7 +48,7 @@ const restore = atom(null, async (get, set) => {
     const user =
       text === undefined
         ? undefined
-        : await (await get(signedInAppProvider).load()).decodeStoredSession(storage, text);
+        : await (await get(sessionCodeProvider).load()).decodeStoredSession(storage, text);
     if (!get(actedSinceStart)) set(sessionState, { status: 'data', user });
   } catch (error) {
     if (!get(actedSinceStart)) set(sessionState, failed(error, get(sessionState)));
@@ -70,7 +70,7 @@ export const authControllerProvider = atom(
   async (get, set, action: SessionAction): Promise<void> => {
     if (action.type === 'logout') {
       // Storage first: if clearing fails the teacher is still signed in on the device.
-      const { authRepositoryProvider } = await get(signedInAppProvider).load();
+      const { authRepositoryProvider } = await get(sessionCodeProvider).load();
       await get(authRepositoryProvider).logout();
       set(actedSinceStart, true);
       set(sessionState, { status: 'data' });
@@ -79,7 +79,7 @@ export const authControllerProvider = atom(
     set(actedSinceStart, true);
     set(sessionState, { status: 'loading', user: signedInUser(get(sessionState)) });
     try {
-      const { authRepositoryProvider } = await get(signedInAppProvider).load();
+      const { authRepositoryProvider } = await get(sessionCodeProvider).load();
       const repository = get(authRepositoryProvider);
       const user =
         action.type === 'login'

@@ -1,5 +1,6 @@
 import { type AppStrings } from '@/core/l10n/app-strings';
 import { ApiException, ValidationException } from '@/core/network/api-exception';
+import { GoogleSignInWindowBlocked } from '@/platform/google-sign-in/google-sign-in';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -54,6 +55,12 @@ export function loginFailureErrors(error: unknown, strings: AppStrings): FieldEr
 
 export function googleFailureText(error: unknown, strings: AppStrings): string {
   if (error instanceof ApiException) return error.message;
+  if (error instanceof GoogleSignInWindowBlocked) {
+    return strings.pick(
+      'Popup diblokir browser. Izinkan popup untuk login Google.',
+      'The browser blocked the pop-up. Allow pop-ups to sign in with Google.',
+    );
+  }
   return strings.pick(
     'Terjadi kesalahan saat login Google.',
     'An error occurred during Google sign-in.',

@@ -7,6 +7,7 @@ import {
   ValidationException,
 } from '@/core/network/api-exception';
 import { LoginScreen } from '@/features/auth/screens/login-screen';
+import { GoogleSignInWindowBlocked } from '@/platform/google-sign-in/google-sign-in';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -72,6 +73,7 @@ describe('LoginScreen', () => {
   it.each`
     name                           | failure                                               | text
     ${'the dismissed chooser'}     | ${new UnknownApiException('Login Google dibatalkan')} | ${'Login Google dibatalkan'}
+    ${'a blocked sign-in window'}  | ${new GoogleSignInWindowBlocked()}                    | ${'Popup diblokir browser. Izinkan popup untuk login Google.'}
     ${'a failure of another kind'} | ${new Error('play services missing')}                 | ${'Terjadi kesalahan saat login Google.'}
   `('reports $name of a Google sign-in in a snack bar', async ({ failure, text }) => {
     mockRepository.loginWithGoogle.mockRejectedValue(failure);

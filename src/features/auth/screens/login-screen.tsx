@@ -23,6 +23,7 @@ import { useStillShown } from '@/core/components/use-still-shown';
 import { useAppStrings } from '@/core/l10n/app-strings';
 import { AppPalette, gradients, radii, TextShade, typeScale } from '@/core/theme';
 import { authControllerProvider } from '@/features/auth/controller/auth-controller';
+import { sessionCodeProvider } from '@/features/auth/controller/session-code';
 import { GoogleLogo } from '@/features/auth/screens/google-logo';
 import {
   checkLogin,
@@ -30,15 +31,15 @@ import {
   googleFailureText,
   loginFailureErrors,
 } from '@/features/auth/screens/login-form';
-import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { OrganisationFooter } from '@/features/splash/components/organisation-footer';
+import { dropSignInWindow, openSignInWindow } from '@/platform/google-sign-in/sign-in-window';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 export function LoginScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const session = useSetAtom(authControllerProvider);
-  const signedInApp = useAtomValue(signedInAppProvider);
+  const sessionCode = useAtomValue(sessionCodeProvider);
   const { showSnackBar } = useMessenger();
   const { top } = useSafeAreaInsets();
 
@@ -59,8 +60,8 @@ export function LoginScreen() {
 
   // What signs in, and every screen after it, is fetched once the form is in use rather than
   // with the page. A failed fetch is tried again by the sign-in, which shows why it failed.
-  const fetchSignedInApp = () => {
-    signedInApp.load().catch(() => undefined);
+  const fetchSessionCode = () => {
+    sessionCode.load().catch(() => undefined);
   };
 
   const submit = async () => {
@@ -82,10 +83,13 @@ export function LoginScreen() {
 
   const googleLogin = async () => {
     if (isGoogleLoading) return;
+    // Before anything is awaited: a browser opens a pop-up only within the click.
+    openSignInWindow();
     Keyboard.dismiss();
     setIsGoogleLoading(true);
     setErrors({});
     await session({ type: 'loginWithGoogle' });
+    dropSignInWindow();
     if (!isShown()) return;
     const failure = sessionError();
     if (failure) showSnackBar(googleFailureText(failure.error, strings));
@@ -132,7 +136,7 @@ export function LoginScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-email"
-            onFocus={fetchSignedInApp}
+            onFocus={fetchSessionCode}
           />
           <Field
             ref={passwordField}
@@ -150,7 +154,7 @@ export function LoginScreen() {
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
             testID="login-password"
-            onFocus={fetchSignedInApp}
+            onFocus={fetchSessionCode}
             trailing={
               <Pressable
                 accessibilityRole="button"
