@@ -10,7 +10,7 @@ import { UploadApi } from '@/features/upload/data/upload-api';
 import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { instantClock } from '@/features/upload/test-support/fake-upload-clock';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
-import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
+import { createNodeFileAccess } from '@/platform/file-access/test-support/node-file-access';
 
 import { MultipartPayload, startLeanSinks } from './lean-sinks';
 

@@ -12,7 +12,7 @@ import { UploadRepository } from '@/features/upload/data/upload-repository';
 import { type UploadState, UploadStates } from '@/features/upload/data/upload-state';
 import { createInMemoryConnectivity } from '@/platform/connectivity/in-memory-connectivity';
 import { createNodeDigest } from '@/platform/digest/node-digest';
-import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
+import { createNodeFileAccess } from '@/platform/file-access/test-support/node-file-access';
 
 import { benchMetadata } from './bench-metadata';
 import { type ResumeEvent } from './client-kind';

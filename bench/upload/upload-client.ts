@@ -18,8 +18,8 @@ import { type ChunkPart, type ReadInto } from '@/platform/file-access/file-acces
 import {
   createMultipartFrames,
   type MultipartFrame,
-} from '@/platform/file-access/multipart-chunk-body';
-import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
+} from '@/platform/file-access/test-support/multipart-chunk-body';
+import { createNodeFileAccess } from '@/platform/file-access/test-support/node-file-access';
 
 import { benchMetadata } from './bench-metadata';
 import { type ClientKind, type Measurement } from './client-kind';

@@ -6,7 +6,7 @@ import { DashboardApi } from '@/features/dashboard/data/dashboard-api';
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { UploadMetadata } from '@/features/upload/data/upload-metadata';
 import { UploadProgressResponse } from '@/features/upload/data/upload-responses';
-import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
+import { createMultipartChunkBodies } from '@/platform/file-access/test-support/multipart-chunk-body';
 
 import { standInForTests } from './stand-in-for-tests';
 

@@ -5,8 +5,8 @@ import convertRequestBody from 'react-native/Libraries/Network/convertRequestBod
 import ReactNativeFormData from 'react-native/Libraries/Network/FormData';
 
 import { createFileAccess } from '@/platform/file-access/index.native';
-import { createMultipartChunkBodies } from '@/platform/file-access/multipart-chunk-body';
 import { type Disk } from '@/platform/file-access/test-support/expo-file-system-stand-in';
+import { createMultipartChunkBodies } from '@/platform/file-access/test-support/multipart-chunk-body';
 
 import { chooseDisk, File, FileMode } from './expo-file-system-alias';
 

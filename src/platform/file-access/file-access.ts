@@ -13,21 +13,15 @@ export type SendProgress = (sent: number, total: number) => void;
 /** A request body for one chunk and the headers it needs. */
 export type ChunkBody = {
   readonly headers: Readonly<Record<string, string>>;
+  /**
+   * Sent by every attempt: as it is, the HTTP client reporting the send progress, or made
+   * afresh by the client for each attempt when it is a function (`ReportingBody`), which
+   * reports its own progress.
+   */
+  readonly data: unknown;
   /** The body's one part as a file on disk, for an HTTP stack that sends files itself. */
   readonly filePart?: FilePart;
-} & (
-  | {
-      /** Sent as it is by every attempt; the HTTP client reports the send progress. */
-      readonly data: unknown;
-    }
-  | {
-      /**
-       * A fresh one-use body for each attempt, reporting its own send progress, for HTTP
-       * stacks whose reporting is costly (Node: axios re-streams a body in 64 KiB steps).
-       */
-      readonly stream: (onSent: SendProgress) => unknown;
-    }
-);
+};
 
 /** Reads exactly `length` bytes at `position` into `target` from `targetOffset` on. */
 export type ReadInto = (

@@ -4,7 +4,7 @@ import {
   type ReadInto,
   ShortReadError,
 } from '@/platform/file-access/file-access';
-import { fileOverReads } from '@/platform/file-access/multipart-chunk-body';
+import { fileOverReads } from '@/platform/file-access/test-support/multipart-chunk-body';
 
 export type RecordedRead = {
   readonly path: string;

@@ -13,7 +13,7 @@ import {
 import { UploadApi } from '@/features/upload/data/upload-api';
 import { UploadProgressResponse } from '@/features/upload/data/upload-responses';
 import { type OpenedFile } from '@/platform/file-access/file-access';
-import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
+import { createNodeFileAccess } from '@/platform/file-access/test-support/node-file-access';
 
 const MiB = 1024 * 1024;
 // More than loopback's socket buffers hold, so a stalled server cannot take it all.

@@ -32,17 +32,12 @@ export class UploadApi {
   ): Promise<UploadProgressResponse> {
     const body = await callApi(
       () =>
-        this.client.patch(
-          `/video/upload-chunked/${encodeURIComponent(uploadId)}`,
-          // A stream is made by the client, which hears its progress for the send time-out.
-          'stream' in chunk ? chunk.stream : chunk.data,
-          {
-            query: { chunk_index: chunkIndex },
-            headers: { ...chunk.headers },
-            onSendProgress,
-            filePart: chunk.filePart,
-          },
-        ),
+        this.client.patch(`/video/upload-chunked/${encodeURIComponent(uploadId)}`, chunk.data, {
+          query: { chunk_index: chunkIndex },
+          headers: { ...chunk.headers },
+          onSendProgress,
+          filePart: chunk.filePart,
+        }),
       'Response chunk kosong',
     );
     return UploadProgressResponse.fromJson(body);

@@ -13,7 +13,7 @@ import {
 } from '@/features/upload/test-support/upload-backend';
 import { lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
-import { createNodeFileAccess } from '@/platform/file-access/node-file-access';
+import { createNodeFileAccess } from '@/platform/file-access/test-support/node-file-access';
 
 // The backend fixes 1 MiB chunks although the client proposes 5 MiB: slicing follows the backend.
 const CHUNK = 1024 * 1024;

@@ -14,7 +14,7 @@ import {
   createMultipartFrames,
   fileOverReads,
   type MultipartFrame,
-} from '@/platform/file-access/multipart-chunk-body';
+} from '@/platform/file-access/test-support/multipart-chunk-body';
 
 /** File access under Node (tests and benchmarks): fs file handles, positioned reads. */
 export function createNodeFileAccess(): FileAccess {
@@ -72,7 +72,9 @@ function streamedBodies(
     return {
       // A stream has no length of its own; without it the request would go chunked.
       headers: { ...frame.headers, 'Content-Length': String(body.length) },
-      stream: (onSent: SendProgress) => {
+      // Made for each attempt, reporting its own progress: axios's reporting re-streams a body
+      // in small steps under Node.
+      data: (onSent: SendProgress) => {
         let sent = 0;
         return new Readable({
           highWaterMark: PROGRESS_STEP,

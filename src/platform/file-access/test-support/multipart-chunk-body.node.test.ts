@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type ReadInto } from '@/platform/file-access/file-access';
-import { createMultipartFrames } from '@/platform/file-access/multipart-chunk-body';
+import { createMultipartFrames } from '@/platform/file-access/test-support/multipart-chunk-body';
 
 const KiB = 1024;
 const MiB = 1024 * KiB;
