@@ -108,7 +108,7 @@ type Run = {
  * on from the first chunk the backend does not hold.
  */
 export class UploadController {
-  private cancel_ = new AbortController();
+  private cancellation = new AbortController();
   private lastProgressAt: number | undefined;
   // Each run's number; a reset ends the run's right to publish.
   private currentRun = 0;
@@ -171,12 +171,12 @@ export class UploadController {
 
   /** Asks the running upload to stop at its next check; a wait ends at once. */
   cancel(): void {
-    this.cancel_.abort();
+    this.cancellation.abort();
   }
 
   reset(): void {
     this.currentRun += 1;
-    this.cancel_ = new AbortController();
+    this.cancellation = new AbortController();
     this.lastProgressAt = undefined;
     this.deps.publish(UploadStates.idle());
   }
@@ -201,7 +201,7 @@ export class UploadController {
 
   private async run(job: Job): Promise<void> {
     const number = ++this.currentRun;
-    this.cancel_ = new AbortController();
+    this.cancellation = new AbortController();
     this.lastProgressAt = undefined;
     const isCurrent = () => number === this.currentRun;
     const run: Run = {
@@ -209,7 +209,7 @@ export class UploadController {
       publish: (state) => {
         if (isCurrent()) this.deps.publish(state);
       },
-      cancelled: this.cancel_.signal,
+      cancelled: this.cancellation.signal,
     };
     try {
       await this.send(job, run);
