@@ -18,10 +18,23 @@ const LAZY_REACT_NATIVE_WEB_INDEX = path.join(
   'src/platform/react-native-web/lazy-index.js',
 );
 
+// Modules a production web build never runs, which their importers require all the same:
+// expo-router's toast, drawn only by its development Suspense fallback and for a route file
+// without a default export, and react-native-web's style checks, made in development only.
+const DEVELOPMENT_ONLY_WEB_MODULES =
+  /[\\/]node_modules[\\/](expo-router[\\/]build[\\/]views[\\/]Toast|react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate)\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (UNREACHED_ZOD_MODULES.test(resolution.filePath)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    DEVELOPMENT_ONLY_WEB_MODULES.test(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (REACT_NATIVE_WEB_INDEX.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE_WEB_INDEX };
   }

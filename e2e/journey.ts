@@ -131,3 +131,25 @@ export async function animationsSettled(page: Page) {
       ),
   );
 }
+
+/** Runs the page's main thread `rate` times slower, as a slower phone would, from now on. */
+export async function slowCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Holds the app's code back until the returned function is called: the page stays its static
+ * HTML, with only the page's own inline script, for as long as the journey needs.
+ */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

@@ -92,7 +92,8 @@ export async function growTexts(page: Page, scale = LARGEST_TEXT_SCALE): Promise
 export function cutLabels(labels: Locator): Promise<string[]> {
   return labels.evaluateAll((all) =>
     all.flatMap((label) => {
-      const button = label.closest('button, [role="button"]');
+      // The start of the onboarding is a link drawn as a button.
+      const button = label.closest('button, [role="button"], a[href]');
       const box = label.getBoundingClientRect();
       if (!button || box.width === 0) return [];
       const frame = button.getBoundingClientRect();
@@ -106,4 +107,38 @@ export function cutLabels(labels: Locator): Promise<string[]> {
       return clipped || outside ? [`"${label.textContent}" ${Math.round(box.width)} wide`] : [];
     }),
   );
+}
+
+/**
+ * The words of a screen's texts that their box does not hold on one line: broken over lines or
+ * running out of the box, as in a box laid out narrower than its longest word. Short
+ * descriptions. The words are measured as the page draws them.
+ */
+export function narrowTexts(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) => {
+    const offenders: string[] = [];
+    for (const text of root.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      // Not drawn at all; a box drawn zero wide still counts.
+      if (text.getClientRects().length === 0) continue;
+      const box = text.getBoundingClientRect();
+      const style = getComputedStyle(text);
+      const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+      const words = [...text.childNodes]
+        .filter((node): node is Text => node.nodeType === Node.TEXT_NODE)
+        .flatMap((node) => [...node.data.matchAll(/\S+/g)].map((word) => ({ node, word })));
+      for (const { node, word } of words) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+        const out = rects.some((rect) => rect.left < left - 0.5 || rect.right > right + 0.5);
+        if (lines > 1 || out) {
+          offenders.push(`"${word[0]}" ${lines > 1 ? `on ${lines} lines` : 'out of its box'}`);
+        }
+      }
+    }
+    return offenders;
+  });
 }

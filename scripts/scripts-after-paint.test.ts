@@ -54,13 +54,12 @@ function runLoader(
 }
 
 describe('scripts after the first paint', () => {
-  it('still fetches the scripts where the page named them, and keeps everything else', () => {
+  it('leaves the scripts to the loader alone, and keeps everything else', () => {
     const html = runScriptsAfterFirstPaint(page(deferred(ENTRY)));
 
     expect(html).not.toContain('<script src=');
-    expect(html).toContain(
-      `</div><link rel="preload" href="${ENTRY}" as="script" fetchpriority="low"/><script>`,
-    );
+    expect(html).not.toContain('rel="preload"');
+    expect(html).toContain('</div><script>');
     expect(html).toContain('<div id="root"><h1>Masuk</h1></div>');
     expect(html).toContain('__EXPO_ROUTER_HYDRATE__');
     expect(html).toContain(JSON.stringify([ENTRY]));

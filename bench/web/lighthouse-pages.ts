@@ -29,6 +29,8 @@ export type PageReport = {
   readonly browser: string;
   readonly median: PageFigures;
   readonly loads: readonly number[];
+  /** The scripts the page fetched in its first run, by address. */
+  readonly scripts: readonly string[];
 };
 
 // The signed-in pages sit on the 2.4 s splash first: without a 5 s quiet wait the run would end
@@ -75,7 +77,20 @@ function transferKiB(lhr: Lighthouse.Result, resourceType: string): number {
   return (item?.transferSize ?? 0) / 1024;
 }
 
-type Audit = { figures: PageFigures; lighthouseVersion: string; browser: string };
+type Audit = {
+  figures: PageFigures;
+  lighthouseVersion: string;
+  browser: string;
+  scripts: string[];
+};
+
+function scriptsFetched(lhr: Lighthouse.Result): string[] {
+  const requests = lhr.audits['network-requests'].details as
+    { items: { url: string; resourceType?: string }[] } | undefined;
+  return (requests?.items ?? [])
+    .filter((item) => item.resourceType === 'Script')
+    .map((item) => item.url);
+}
 
 async function auditOnce(
   browser: Browser,
@@ -118,6 +133,7 @@ async function auditOnce(
     },
     lighthouseVersion: lhr.lighthouseVersion,
     browser: lhr.environment.hostUserAgent.match(/\S*Chrome\/[\d.]+/)?.[0] ?? 'Chromium',
+    scripts: scriptsFetched(lhr),
   };
 }
 
@@ -150,6 +166,7 @@ export async function auditPage(
       load: of('load'),
     },
     loads: all.map((figures) => figures.load),
+    scripts: audits[0].scripts,
   };
 }
 

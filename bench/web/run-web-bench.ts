@@ -1,11 +1,12 @@
 // Start-up of the web build, served by the project's production-like server on 127.0.0.1
 // against the stand-in. First in Chromium at the phone's 412 × 915: the splash's first
-// contentful paint, the moment the login form takes input, and the JavaScript the first paint
-// needs (none when the splash paints with scripts off; otherwise what had arrived by then).
-// Then Lighthouse on the login page signed out and on two pages signed in. Run by hand:
+// contentful paint, the moment the login form takes input (also over a slow 4G link), and the
+// JavaScript the first paint needs (none when the splash paints with scripts off; otherwise
+// what had arrived by then). Then Lighthouse on the login page signed out and on two pages
+// signed in, and what the login page's JavaScript figure is made of. Run by hand:
 // npm run bench:web; BENCH_WEB_DIR=<export> measures an existing export (signed out only: its
 // backend address is not the stand-in's).
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,15 +29,23 @@ const TEACHER = { email: 'siti.rahmawati@sekolah.id', password: 'guru-tirka-1' }
 const SIGNED_IN_PAGES = ['/dashboard', '/laporan/101'];
 const VIEWPORT = { width: 412, height: 915 };
 const LOGIN_FIELD = '[data-testid="login-email"]';
+// Lighthouse's mobile link (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up), applied to
+// the browser's own requests here rather than simulated.
+const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 type Run = { paintMs: number; scripts: string[] };
+type Link = typeof SLOW_4G | undefined;
 
-async function newPage(browser: Browser, cpuRate: number, javaScriptEnabled = true) {
+async function newPage(browser: Browser, cpuRate: number, javaScriptEnabled = true, link?: Link) {
   // A fresh context each time: an empty cache and no stored session, as at a first start.
   const context = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
+  }
   return { context, page };
 }
 
@@ -78,8 +87,13 @@ async function paintsWithoutScripts(browser: Browser, origin: string): Promise<b
  * Time from the request to the login form taking input: the page's static HTML already holds
  * the form, read-only until the app runs and React has attached its handlers.
  */
-async function loginRun(browser: Browser, origin: string, cpuRate: number): Promise<number> {
-  const { context, page } = await newPage(browser, cpuRate);
+async function loginRun(
+  browser: Browser,
+  origin: string,
+  cpuRate: number,
+  link?: Link,
+): Promise<number> {
+  const { context, page } = await newPage(browser, cpuRate, true, link);
   try {
     await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
@@ -161,6 +175,13 @@ async function startUpTimings(executablePath: string, build: Build, origin: stri
           .padStart(10)} s  ${scriptKB.toFixed(0).padStart(12)} KB`,
       );
     }
+    const slowLogin: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      slowLogin.push(await loginRun(browser, origin, 4, SLOW_4G));
+    }
+    console.log(
+      `×4 over slow 4G (150 ms, 1.6 Mbit/s): login usable ${(median(slowLogin) / 1000).toFixed(2)} s`,
+    );
     const paintOk = paintAtCpu4 <= TARGETS.paintAtCpu4Ms;
     const scriptOk = worstScriptKB <= TARGETS.scriptBeforePaintKB;
     console.log(
@@ -170,6 +191,23 @@ async function startUpTimings(executablePath: string, build: Build, origin: stri
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * What the login page's JavaScript figure holds: the scripts' brotli files as the export wrote
+ * them, and the rest of what Lighthouse counts, the answers' headers (the security headers go
+ * with every file).
+ */
+async function printLoginScripts(build: Build, origin: string, login: PageReport) {
+  let bytes = 0;
+  for (const url of login.scripts) {
+    if (url.startsWith(origin))
+      bytes += (await stat(join(build.dir, `${new URL(url).pathname}.br`))).size;
+  }
+  const files = bytes / 1024;
+  console.log(
+    `JS ${login.path}: ${files.toFixed(1)} KiB of brotli files + ${(login.median.scriptKiB - files).toFixed(1)} KiB of headers and framing`,
+  );
 }
 
 /** Lighthouse on the login page signed out, then, signed in, on the home and a report. */
@@ -193,6 +231,7 @@ async function lighthousePages(executablePath: string, build: Build, origin: str
       console.log('signed-in pages left out: they need the export the benchmark builds itself');
     }
     printLighthouse(reports);
+    await printLoginScripts(build, origin, reports[0]);
   } finally {
     await browser.close();
   }

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type MaterialGlyph } from '@/core/components/app-icon';
+import { opensSignInWindow } from '@/core/components/app-started-kept-input';
 import { AppText } from '@/core/components/app-text';
 import { FieldTextInput, type FieldTextInputProps } from '@/core/components/field-text-input';
 import { useMessenger } from '@/core/components/messenger';
@@ -107,7 +108,12 @@ export function LoginScreen() {
         contentContainerStyle={styles.scroll}
         bottomOffset={KEEP_BELOW_FIELD}
       >
-        <LinearGradient {...gradients.hero} style={[styles.header, { paddingTop: top + 40 }]}>
+        <LinearGradient
+          {...gradients.hero}
+          // No inset (the browser): the style sheet's own padding, a class name, not a style the
+          // page's Content-Security-Policy must list.
+          style={[styles.header, top > 0 && { paddingTop: top + HEADER_TOP }]}
+        >
           <TirkaWordmark size={TirkaWordmarkSize.large} variant={TirkaLogoVariant.inverted} />
           <AppText style={styles.title} headingLevel={1}>
             {strings.pick('Selamat datang kembali', 'Welcome back')}
@@ -225,6 +231,7 @@ export function LoginScreen() {
   );
 }
 
+const HEADER_TOP = 40;
 // Room kept under the focused field: the remember-me row and the sign-in button.
 const KEEP_BELOW_FIELD = 112;
 
@@ -253,6 +260,8 @@ function GoogleButton({ isLoading, onPress }: { isLoading: boolean; onPress(): v
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      // A press before the app runs opens the sign-in window in the click, as a browser requires.
+      {...opensSignInWindow}
       testID="login-google"
       style={({ pressed }) => [styles.googleButton, pressed && styles.googlePressed]}
     >
@@ -265,7 +274,7 @@ function GoogleButton({ isLoading, onPress }: { isLoading: boolean; onPress(): v
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.surface },
   scroll: { flexGrow: 1 },
-  header: { paddingHorizontal: 24, paddingBottom: 48 },
+  header: { paddingHorizontal: 24, paddingTop: HEADER_TOP, paddingBottom: 48 },
   title: { ...typeScale.headlineLarge, color: '#FFFFFF', marginTop: 28 },
   subtitle: { ...typeScale.bodyLarge, color: '#FFFFFFB3', marginTop: 8 },
   card: {

@@ -28,12 +28,15 @@ export function RecordingIllustration() {
   );
 }
 
-const CHIPS = [
-  { code: 'C1', top: '14%', left: '8%' },
-  { code: 'C4', top: '20%', left: '64%' },
-  { code: 'I2', top: '58%', left: '12%' },
-  { code: 'C6', top: '62%', left: '70%' },
-] as const;
+// Fixed places and widths are style sheet entries: on the web those are class names, where
+// inline styles would each need a hash in the page's Content-Security-Policy.
+const chipPlaces = StyleSheet.create({
+  C1: { top: '14%', left: '8%' },
+  C4: { top: '20%', left: '64%' },
+  I2: { top: '58%', left: '12%' },
+  C6: { top: '62%', left: '70%' },
+});
+const CHIPS = ['C1', 'C4', 'I2', 'C6'] as const;
 
 const FRAME_HEIGHT = 180;
 
@@ -57,9 +60,9 @@ export function AnalysisIllustration() {
     <View {...PICTURE} style={styles.stage}>
       <View style={styles.frame}>
         <AppIcon name="play-circle-outline" size={48} color="#FFFFFF55" />
-        {CHIPS.map((chip) => (
-          <View key={chip.code} style={[styles.chip, { top: chip.top, left: chip.left }]}>
-            <AppText style={styles.chipText}>{chip.code}</AppText>
+        {CHIPS.map((code) => (
+          <View key={code} style={[styles.chip, chipPlaces[code]]}>
+            <AppText style={styles.chipText}>{code}</AppText>
           </View>
         ))}
         <Animated.View style={[styles.scanLine, { transform: [{ translateY }] }]} />
@@ -69,11 +72,12 @@ export function AnalysisIllustration() {
   );
 }
 
-const BARS = [
-  { code: 'C1', value: 0.75, color: AppPalette.gold },
-  { code: 'C4', value: 0.9, color: AppPalette.success },
-  { code: 'C5', value: 0.5, color: AppPalette.warning },
-] as const;
+const barFills = StyleSheet.create({
+  C1: { width: '75%', backgroundColor: AppPalette.gold },
+  C4: { width: '90%', backgroundColor: AppPalette.success },
+  C5: { width: '50%', backgroundColor: AppPalette.warning },
+});
+const BARS = ['C1', 'C4', 'C5'] as const;
 
 /** A sample report card with its average and three component bars. */
 export function ReportIllustration() {
@@ -85,16 +89,11 @@ export function ReportIllustration() {
           <AppText style={styles.score}>2.92</AppText>
           <AppText style={styles.scoreMax}>/ 4.00</AppText>
         </View>
-        {BARS.map((bar) => (
-          <View key={bar.code} style={styles.barRow}>
-            <AppText style={styles.barCode}>{bar.code}</AppText>
+        {BARS.map((code) => (
+          <View key={code} style={styles.barRow}>
+            <AppText style={styles.barCode}>{code}</AppText>
             <View style={styles.barTrack}>
-              <View
-                style={[
-                  styles.barFill,
-                  { width: `${bar.value * 100}%`, backgroundColor: bar.color },
-                ]}
-              />
+              <View style={[styles.barFill, barFills[code]]} />
             </View>
           </View>
         ))}

@@ -16,7 +16,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
-import { PrimaryButton, PrimaryButtonVariant } from '@/core/components/primary-button';
+import {
+  PrimaryButton,
+  primaryButtonLooks,
+  PrimaryButtonVariant,
+} from '@/core/components/primary-button';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
 import { TirkaWordmark, TirkaWordmarkSize } from '@/core/components/tirka-wordmark';
 import { useEasedValue } from '@/core/components/use-eased-value';
@@ -25,12 +29,14 @@ import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { LOGIN_LOCATION } from '@/core/navigation/redirect';
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
-import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
+import { AppPalette, fontFor, gradients, radii, typeScale } from '@/core/theme';
 import {
   AnalysisIllustration,
   RecordingIllustration,
   ReportIllustration,
 } from '@/features/onboarding/components/illustrations';
+import { PageLink } from '@/features/onboarding/components/page-link';
+import { usePageWidth } from '@/features/onboarding/screens/page-width';
 import { settledPage } from '@/features/onboarding/screens/settled-page';
 
 type Page = { title: [string, string]; body: [string, string]; illustration: ReactNode };
@@ -63,15 +69,20 @@ const PAGES: readonly Page[] = [
 ];
 
 const LAST_PAGE = PAGES.length - 1;
+const BAR_SPACE = 12;
+const BOTTOM_SPACE = 20;
 
 export function OnboardingScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  const pageWidth = usePageWidth();
   const { top, bottom } = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // The page the pager is scrolling to: a press before it gets there goes on from that page.
+  const target = useRef<number | undefined>(undefined);
   const isShown = useStillShown();
 
   const finishOnboarding = async () => {
@@ -84,30 +95,36 @@ export function OnboardingScreen() {
   };
 
   const showPage = (index: number) => {
+    target.current = index;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
   // Mid-swipe offsets change nothing: a swipe released short springs back to its page.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const settled = settledPage(event.nativeEvent.contentOffset.x, width, PAGES.length);
-    if (settled !== undefined) setPage(settled);
+    if (settled === undefined) return;
+    setPage(settled);
+    if (settled === target.current) target.current = undefined;
   };
 
   const onNext = () => {
-    if (page === LAST_PAGE) void finishOnboarding();
-    else showPage(page + 1);
+    const from = target.current ?? page;
+    if (from === LAST_PAGE) void finishOnboarding();
+    else showPage(from + 1);
   };
 
   return (
     <View role="main" style={styles.page} testID="onboarding">
       <StatusBar style="light" />
       <LinearGradient {...gradients.hero} style={StyleSheet.absoluteFill} />
-      <View style={[styles.topBar, { paddingTop: top + 12 }]}>
+      {/* No inset (the browser): the style sheet's own padding, a class name, not a style the
+          page's Content-Security-Policy must list. */}
+      <View style={[styles.topBar, top > 0 && { paddingTop: top + BAR_SPACE }]}>
         <TirkaWordmark size={TirkaWordmarkSize.small} variant={TirkaLogoVariant.inverted} />
         {page < LAST_PAGE && (
-          <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
+          <PageLink href={LOGIN_LOCATION} onPress={() => void finishOnboarding()} hitSlop={8}>
             <AppText style={styles.skip}>{strings.pick('Lewati', 'Skip')}</AppText>
-          </Pressable>
+          </PageLink>
         )}
       </View>
       <View style={styles.main}>
@@ -125,7 +142,7 @@ export function OnboardingScreen() {
         >
           {PAGES.map((item, index) => (
             // Only the page in view is read, and its title is the screen's.
-            <View key={index} aria-hidden={index !== page} style={[styles.slide, { width }]}>
+            <View key={index} aria-hidden={index !== page} style={[styles.slide, pageWidth]}>
               {item.illustration}
               <AppText headingLevel={1} style={styles.title}>
                 {strings.pick(...item.title)}
@@ -134,12 +151,12 @@ export function OnboardingScreen() {
             </View>
           ))}
         </ScrollView>
-        <View style={[styles.bottomBar, { paddingBottom: Math.max(20, bottom) }]}>
+        <View style={[styles.bottomBar, bottom > BOTTOM_SPACE && { paddingBottom: bottom }]}>
           {page > 0 ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.pick('Kembali', 'Back')}
-              onPress={() => showPage(page - 1)}
+              onPress={() => showPage(Math.max(0, (target.current ?? page) - 1))}
               style={styles.backButton}
               testID="onboarding-back"
             >
@@ -150,17 +167,27 @@ export function OnboardingScreen() {
           )}
           <PageDots page={page} />
           <AppText style={styles.counter}>{`${page + 1}/${PAGES.length}`}</AppText>
-          <PrimaryButton
-            label={
-              page === LAST_PAGE
-                ? strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')
-                : strings.pick('Lanjut →', 'Next →')
-            }
-            variant={PrimaryButtonVariant.gold}
-            onPressed={onNext}
-            style={styles.next}
-            testID="onboarding-next"
-          />
+          {page === LAST_PAGE ? (
+            <PageLink
+              href={LOGIN_LOCATION}
+              onPress={() => void finishOnboarding()}
+              style={({ pressed }) => [styles.next, styles.start, pressed && styles.startPressed]}
+              testID="onboarding-next"
+            >
+              {/* Drawn as the gold primary button it stands for. */}
+              <AppText style={styles.startLabel} testID="primary-button-label">
+                {strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')}
+              </AppText>
+            </PageLink>
+          ) : (
+            <PrimaryButton
+              label={strings.pick('Lanjut →', 'Next →')}
+              variant={PrimaryButtonVariant.gold}
+              onPressed={onNext}
+              style={styles.next}
+              testID="onboarding-next"
+            />
+          )}
         </View>
       </View>
     </View>
@@ -194,6 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 24,
+    paddingTop: BAR_SPACE,
     minHeight: 44,
   },
   skip: { ...typeScale.titleSmall, color: '#FFFFFFCC' },
@@ -212,6 +240,7 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingHorizontal: 24,
     paddingTop: 12,
+    paddingBottom: BOTTOM_SPACE,
   },
   backButton: {
     width: 48,
@@ -227,4 +256,21 @@ const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3 },
   counter: { ...typeScale.labelLarge, color: '#FFFFFF99' },
   next: { flexGrow: 1, flexShrink: 1 },
+  start: {
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primaryButtonLooks[PrimaryButtonVariant.gold].ground,
+  },
+  startPressed: { transform: [{ scale: 0.97 }] },
+  startLabel: {
+    ...fontFor('PlusJakartaSans', 800),
+    fontSize: 15.5,
+    letterSpacing: -0.2,
+    textAlign: 'center',
+    color: primaryButtonLooks[PrimaryButtonVariant.gold].foreground,
+  },
 });
