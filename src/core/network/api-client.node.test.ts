@@ -322,10 +322,10 @@ describe('a body upload, timed on its progress', () => {
     { name: 'bytes, the HTTP stack reporting their progress', upload: BYTES },
     { name: 'a body reporting its own progress', upload: REPORTING },
   ])('delivers $name, while the server reads it slowly but steadily', async ({ upload }) => {
-    // Axios reports about three times a second. The 3 s of slow reading outlast the budget of
-    // the whole exchange these figures make, 1.4 s, twice over.
-    const timeouts = { connectMs: 200, sendMs: 800, receiveMs: 400 };
-    const bytes = Buffer.alloc(20 * MiB, 7);
+    // Axios reports about three times a second. The 6 s of slow reading outlast the budget of
+    // the whole exchange these figures make, 3.5 s, with idle limits a busy machine keeps to.
+    const timeouts = { connectMs: 500, sendMs: 2000, receiveMs: 1000 };
+    const bytes = Buffer.alloc(32 * MiB, 7);
     server.use(readsSteadily(4 * MiB, (received) => ({ received })));
     const reports: [number, number][] = [];
     const response = await clientWith(timeouts).patch(

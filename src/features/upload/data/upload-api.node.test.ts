@@ -59,9 +59,10 @@ describe('a chunk streamed from disk under Node, timed on its progress', () => {
   }
 
   it('arrives while the server reads it slowly but steadily, its answer decoded', async () => {
-    // The 3 s of slow reading outlast the budget of the whole exchange these figures make, 1.4 s.
-    server.use(readsSteadily(4 * MiB, () => answered));
-    const { outcome, reports } = await sendChunk({ connectMs: 200, sendMs: 800, receiveMs: 400 });
+    // The 6 s of slow reading outlast the budget of the whole exchange these figures make,
+    // 3.5 s, with idle limits a busy machine keeps to.
+    server.use(readsSteadily(2 * MiB, () => answered));
+    const { outcome, reports } = await sendChunk({ connectMs: 500, sendMs: 2000, receiveMs: 1000 });
     expect(outcome).toEqual(UploadProgressResponse.fromJson(answered));
     const [lastSent, total] = reports.at(-1)!;
     expect(lastSent).toBe(total);
