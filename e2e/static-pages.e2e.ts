@@ -174,6 +174,23 @@ test.describe("the static page, with the app's code held back until the journey 
     expect(await replacedSince(page)).toBe(0);
   });
 
+  test('the onboarding: "Lewati" before the code arrives is kept, and its skip recorded', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/onboarding');
+    const skip = page.getByRole('link', { name: 'Lewati' });
+    await skip.click();
+    await expect(skip).toHaveAttribute('data-kept-press');
+
+    release();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login-email')).toBeEditable();
+    // A later start without a session goes to the login, past the onboarding.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  });
+
   test('the login: its button and Enter before the code arrives check the form', async ({
     page,
   }) => {

@@ -1,4 +1,9 @@
-import { KEPT, OPENS_SIGN_IN_WINDOW, PRESSED } from '@/core/components/app-started-kept-input';
+import {
+  KEPT,
+  KEPT_LINK,
+  OPENS_SIGN_IN_WINDOW,
+  PRESSED,
+} from '@/core/components/app-started-kept-input';
 
 // The Google sign-in's window (src/platform/google-sign-in/sign-in-window.web.ts): a browser
 // opens a pop-up only within the click, so the page opens it then, under the name and at the
@@ -6,8 +11,9 @@ import { KEPT, OPENS_SIGN_IN_WINDOW, PRESSED } from '@/core/components/app-start
 const SIGN_IN_WINDOW = { name: 'tirka-google-sign-in', width: 480, height: 640 };
 
 /**
- * The page's script, which keeps the presses on its controls (not on real links) and Enter in
- * its fields until the app takes them: it stands in the page's head, before any control.
+ * The page's script, which keeps the presses on its controls (on real links only where they
+ * say so) and Enter in its fields until the app takes them: it stands in the page's head,
+ * before any control.
  */
 export const KEPT_INPUT_SCRIPT = `(function () {
   var kept = [];
@@ -28,7 +34,8 @@ export const KEPT_INPUT_SCRIPT = `(function () {
     var target = event.target;
     if (!(target instanceof Element)) return;
     var control = target.closest('a[href], button, [role="button"], [role="link"], [role="checkbox"]');
-    if (control === null || control.matches("a[href]") || !inApp(control)) return;
+    if (control === null || !inApp(control)) return;
+    if (control.matches("a[href]") && !control.hasAttribute("${KEPT_LINK}")) return;
     event.preventDefault();
     event.stopPropagation();
     control.setAttribute("${PRESSED}", "");

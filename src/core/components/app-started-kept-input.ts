@@ -3,12 +3,15 @@ import { Platform } from 'react-native';
 // The web build's static page shows its controls before the app's code has arrived. A small
 // script in the page (app-started-kept-input-script) keeps what the teacher does with them
 // meanwhile, a press or Enter in a field, and the app carries it out once it has taken the
-// page over. Presses on real links are left to the browser: they work without the app.
+// page over. Presses on real links are left to the browser, as they work without the app,
+// unless the app also records something on the way (`KEPT_LINK`).
 
 /** Where the page's script keeps what it caught; the app takes it once, leaving null. */
 export const KEPT = '__keptInput';
 /** On a control whose press is kept: drawn pressed until the app carries the press out. */
 export const PRESSED = 'data-kept-press';
+/** On a real link whose press the app does more with than go: kept like a control's. */
+export const KEPT_LINK = 'data-kept-link';
 /** On a control whose press opens the Google sign-in window, which the page then opens. */
 export const OPENS_SIGN_IN_WINDOW = 'data-opens-sign-in-window';
 

@@ -37,7 +37,8 @@ afterEach(() => {
 
 const CONTROLS =
   '<button id="next">Lanjut →</button><div role="checkbox" id="remember"><span id="tick">✓</span></div>' +
-  '<a role="link" id="forgot">Lupa password?</a><input id="password" readonly>';
+  '<a role="link" id="forgot">Lupa password?</a><input id="password" readonly>' +
+  '<a href="/login" data-kept-link="" id="skip">Lewati</a>';
 
 describe("the static page's input before the app runs", () => {
   it('keeps the presses on its controls, drawn pressed, and the app carries them out in order', () => {
@@ -46,12 +47,20 @@ describe("the static page's input before the app runs", () => {
     press('tick');
     press('next');
     press('forgot');
+    press('skip');
     expect(heard).toEqual([]);
     expect(element('next').hasAttribute('data-kept-press')).toBe(true);
     expect(element('remember').hasAttribute('data-kept-press')).toBe(true);
+    expect(element('skip').hasAttribute('data-kept-press')).toBe(true);
 
     carryOutKeptInput();
-    expect(heard).toEqual(['click next', 'click remember', 'click next', 'click forgot']);
+    expect(heard).toEqual([
+      'click next',
+      'click remember',
+      'click next',
+      'click forgot',
+      'click skip',
+    ]);
     expect(document.querySelectorAll('[data-kept-press]')).toHaveLength(0);
   });
 

@@ -19,15 +19,16 @@ type PageLinkProps = {
 };
 
 /**
- * A press that only goes to another of the app's pages. In the browser it is a real link
+ * A press that goes to another of the app's pages. In the browser it is a real link
  * (react-native-web draws an anchor for an `href`), so it works on the page's static HTML
- * before the app's code has run; once the app runs, the app goes there itself.
+ * without the app's code; once the app runs, the app goes there itself. While the code is
+ * still arriving the press is kept for the app, which records what `onPress` records.
  */
 export function PageLink({ href, onPress, ...pressable }: PageLinkProps) {
   return (
     <Pressable
       {...pressable}
-      {...(Platform.OS === 'web' ? ({ href } as object) : {})}
+      {...(Platform.OS === 'web' ? ({ href, dataSet: { keptLink: '' } } as object) : {})}
       accessibilityRole="link"
       onPress={(event: GestureResponderEvent) => {
         event.preventDefault();
