@@ -1,12 +1,11 @@
 import { AppConfigError } from '@/core/config/app-config';
+import { isLoopbackHost } from '@/core/config/loopback-host';
 
 // Beside app-config, which the login page loads: only the sign-in's code needs this, and it
 // comes with the signed-in chunk.
 
 /** Google's OpenID Connect authorization endpoint, where the web build signs in. */
 export const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function parsedUrl(text: string): URL | undefined {
   try {
@@ -25,7 +24,7 @@ export function googleAuthorizationEndpoint(settings: Record<string, string | un
   const endpoint = parsedUrl(given ?? GOOGLE_AUTHORIZATION_ENDPOINT);
   const allowed =
     endpoint?.protocol === 'https:' ||
-    (endpoint?.protocol === 'http:' && LOOPBACK_HOSTS.has(endpoint.hostname));
+    (endpoint?.protocol === 'http:' && isLoopbackHost(endpoint.hostname));
   if (!endpoint || !allowed) {
     throw new AppConfigError(
       `EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT must be an https address (http only on this machine), got "${given}"`,

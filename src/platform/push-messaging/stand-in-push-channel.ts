@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { parseAppConfig, readBuildSettings } from '@/core/config/app-config';
+import { isLoopbackHost } from '@/core/config/loopback-host';
 import {
   type PushMessaging,
   type RemoteMessage,
@@ -13,7 +14,6 @@ import {
 // The channel only ever runs on this machine, so a backend elsewhere is not even asked.
 
 const TOKEN_KEY = 'tirka.pushDeviceToken';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 const statusSchema = z.object({ channel: z.literal('push') });
 const tokenSchema = z.object({ token: z.string().min(1) });
@@ -93,7 +93,7 @@ export function createStandInPushMessaging(options: Options = {}): PushMessaging
   const channelBase = () =>
     (channel ??= (async () => {
       const api = new URL(options.apiBaseUrl ?? parseAppConfig(readBuildSettings()).apiBaseUrl);
-      if (!LOOPBACK_HOSTS.has(api.hostname)) return undefined;
+      if (!isLoopbackHost(api.hostname)) return undefined;
       const base = `${api.origin}/__dev/push`;
       try {
         const answer = await send(`${base}/status`);
