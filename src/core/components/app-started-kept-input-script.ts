@@ -4,11 +4,11 @@ import {
   OPENS_SIGN_IN_WINDOW,
   PRESSED,
 } from '@/core/components/app-started-kept-input';
+import { SIGN_IN_WINDOW } from '@/platform/google-sign-in/sign-in-window-shape';
 
 // The Google sign-in's window (src/platform/google-sign-in/sign-in-window.web.ts): a browser
-// opens a pop-up only within the click, so the page opens it then, under the name and at the
-// size the sign-in opens it with, and the sign-in takes it over by that name.
-const SIGN_IN_WINDOW = { name: 'tirka-google-sign-in', width: 480, height: 640 };
+// opens a pop-up only within the click, so the page opens it then, as the sign-in opens it,
+// and the sign-in takes it over by its name.
 
 /**
  * The page's script, which keeps the presses on its controls (on real links only where they

@@ -2,6 +2,8 @@
 // itself runs later, after the signed-in chunk has arrived, so the login opens the window in
 // the click and the sign-in takes it over.
 
+import { SIGN_IN_WINDOW } from '@/platform/google-sign-in/sign-in-window-shape';
+
 /** What the sign-in does with its window; the rest of it is Google's page, out of reach. */
 export type SignInWindow = {
   readonly closed: boolean;
@@ -9,20 +11,17 @@ export type SignInWindow = {
   readonly location: { replace(url: string): void };
 };
 
-const NAME = 'tirka-google-sign-in';
-const WIDTH = 480;
-const HEIGHT = 640;
-
 let openedInClick: { readonly window: SignInWindow | null } | undefined;
 
 function openWindow(): SignInWindow | null {
+  const { name, width, height } = SIGN_IN_WINDOW;
   // Centred over the app where the browser draws pop-ups as windows; phones open a tab.
-  const left = Math.max(0, Math.round(window.screenX + (window.outerWidth - WIDTH) / 2));
-  const top = Math.max(0, Math.round(window.screenY + (window.outerHeight - HEIGHT) / 2));
+  const left = Math.max(0, Math.round(window.screenX + (window.outerWidth - width) / 2));
+  const top = Math.max(0, Math.round(window.screenY + (window.outerHeight - height) / 2));
   return window.open(
     'about:blank',
-    NAME,
-    `popup,width=${WIDTH},height=${HEIGHT},left=${left},top=${top}`,
+    name,
+    `popup,width=${width},height=${height},left=${left},top=${top}`,
   );
 }
 
