@@ -1,5 +1,6 @@
-import http from 'node:http';
-import { type AddressInfo, type Socket } from 'node:net';
+import type http from 'node:http';
+
+import { listenOnLoopback } from '@/test-support/loopback-server';
 
 export type TestRequest = {
   method: string;
@@ -17,8 +18,7 @@ export type TestReply = (request: TestRequest, res: http.ServerResponse) => void
 export async function startTestServer(initial: TestReply = (_, res) => res.end()) {
   let reply = initial;
   const received: TestRequest[] = [];
-  const sockets = new Set<Socket>();
-  const server = http.createServer((req, res) => {
+  const server = await listenOnLoopback((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -41,21 +41,11 @@ export async function startTestServer(initial: TestReply = (_, res) => res.end()
       reply(request, res);
     });
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    ...server,
     received,
     reply(next: TestReply) {
       reply = next;
-    },
-    async close() {
-      for (const socket of sockets) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
 }

@@ -1,8 +1,9 @@
 // For node-project tests only: a server on 127.0.0.1 that takes a request body its own way
 // (slowly, not at all past a point, or whole and then says nothing), for the send and receive
 // time-outs of body uploads.
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { type AddressInfo, type Socket } from 'node:net';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { listenOnLoopback } from '@/test-support/loopback-server';
 
 /** How the server takes one request's body, and whether it answers. */
 export type BodyReader = (req: IncomingMessage, res: ServerResponse) => void;
@@ -64,22 +65,11 @@ export function readsAllThenSilent(): BodyReader {
 /** A server whose reader each test sets; closing it ends every connection it holds. */
 export async function startBodyReadingServer() {
   let reader: BodyReader = readsAllThenSilent();
-  const sockets = new Set<Socket>();
-  const server = http.createServer((req, res) => reader(req, res));
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const server = await listenOnLoopback((req, res) => reader(req, res));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    ...server,
     use(next: BodyReader) {
       reader = next;
-    },
-    async close() {
-      for (const socket of sockets) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
 }
