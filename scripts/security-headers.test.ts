@@ -26,7 +26,6 @@ const LOGIN =
   '<style id="expo-reset">#root,body,html{height:100%}</style></head><body>' +
   '<div style="font-family:&quot;Plus Jakarta Sans&quot;;background-image:url(&#x27;/a.png&#x27;)">' +
   '<span style="color:rgba(0,0,0,1.00)">Masuk</span></div>' +
-  '<link rel="preload" href="/_expo/static/js/web/entry-1.js" as="script"/>' +
   '<script>(function (sources) {})(["/_expo/static/js/web/entry-1.js"]);</script></body></html>';
 const HOME =
   '<html><head><script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>' +

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { exportedPages } from './web-routes';
 
 /** The static hosts' header file (Netlify, Cloudflare Pages), which scripts/serve-web.ts reads. */
 export const HEADERS_FILE = '_headers';
@@ -91,18 +93,15 @@ export function parseHeadersFile(text: string): Header[] {
     });
 }
 
-async function exportedPageTexts(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  const pages = entries.filter((entry) => entry.isFile() && entry.name.endsWith('.html'));
-  return Promise.all(pages.map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')));
-}
-
 /**
  * Writes the export's security headers, for the pages as they finally are (after every step
  * that rewrites them), into the header file and its Caddy form.
  */
 export async function writeSecurityHeaders(dir: string, apiBaseUrl: string): Promise<void> {
-  const headers = securityHeaders(await exportedPageTexts(dir), apiBaseUrl);
+  const pages = await Promise.all(
+    exportedPages(dir).map((page) => readFile(join(dir, page), 'utf8')),
+  );
+  const headers = securityHeaders(pages, apiBaseUrl);
   await writeFile(join(dir, HEADERS_FILE), headersFileText(headers));
   await writeFile(join(dir, CADDY_HEADERS_FILE), caddyHeadersText(headers));
 }
