@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { DevClient } from './dev-client';
 import { LINK_PROFILES, type LinkProfileName } from './link/link-profiles';
-import { standInForTests } from './stand-in-for-tests';
+import { openUploadSession, standInForTests } from './stand-in-for-tests';
 
 const standIn = standInForTests({ signIn: true, link: true });
 
@@ -12,23 +12,8 @@ const chunk = Buffer.alloc(4096, 7);
 /** The API as the app meets it: through the link. */
 const throughLink = () => new DevClient(standIn.server.link!.origin);
 
-async function openSession(): Promise<string> {
-  const answer = await standIn.dev.api('POST', '/video/upload-chunked/init', {
-    token: standIn.token,
-    body: {
-      filename: 'pecahan_kelas4.mp4',
-      total_size: 2 * chunk.length,
-      chunk_size: chunk.length,
-      mata_pelajaran: 'Matematika',
-      topik: 'Pecahan',
-      jenjang: 'SD/MI',
-      model_pembelajaran: 'Discovery Learning',
-      tanggal_rekaman: '2025-03-04',
-    },
-  });
-  expect(answer.status).toBe(200);
-  return (answer.body as { upload_id: string }).upload_id;
-}
+const openSession = async () =>
+  (await openUploadSession(standIn, 2 * chunk.length, chunk.length)).upload_id;
 
 const sendChunk = (uploadId: string, index: number) => {
   const form = new FormData();

@@ -31,3 +31,26 @@ export function standInForTests(
   });
   return standIn;
 }
+
+/** Opens an upload session for the stand-in's teacher, for a lesson video of `totalSize` bytes. */
+export async function openUploadSession(
+  standIn: StandIn,
+  totalSize: number,
+  chunkSize: number,
+): Promise<{ upload_id: string; expires_at: string }> {
+  const answer = await standIn.dev.api('POST', '/video/upload-chunked/init', {
+    token: standIn.token,
+    body: {
+      filename: 'pecahan_kelas4.mp4',
+      total_size: totalSize,
+      chunk_size: chunkSize,
+      mata_pelajaran: 'Matematika',
+      topik: 'Pecahan',
+      jenjang: 'SD/MI',
+      model_pembelajaran: 'Discovery Learning',
+      tanggal_rekaman: '2025-03-04',
+    },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body as { upload_id: string; expires_at: string };
+}

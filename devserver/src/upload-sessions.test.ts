@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type DevAnswer } from './dev-client';
-import { standInForTests } from './stand-in-for-tests';
+import { openUploadSession, standInForTests } from './stand-in-for-tests';
 
 const standIn = standInForTests({ signIn: true });
 
@@ -17,23 +17,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const CHUNK_ROUTE = '/api/v1/video/upload-chunked/:uploadId';
 const NOT_FOUND = { status: 404, body: { detail: 'Sesi upload tidak ditemukan' } };
 
-async function openSession(): Promise<{ upload_id: string; expires_at: string }> {
-  const answer = await standIn.dev.api('POST', '/video/upload-chunked/init', {
-    token: standIn.token,
-    body: {
-      filename: 'pecahan_kelas4.mp4',
-      total_size: file.length,
-      chunk_size: CHUNK,
-      mata_pelajaran: 'Matematika',
-      topik: 'Pecahan',
-      jenjang: 'SD/MI',
-      model_pembelajaran: 'Discovery Learning',
-      tanggal_rekaman: '2025-03-04',
-    },
-  });
-  expect(answer.status).toBe(200);
-  return answer.body as { upload_id: string; expires_at: string };
-}
+const openSession = () => openUploadSession(standIn, file.length, CHUNK);
 
 const sendChunk = (
   uploadId: string,
