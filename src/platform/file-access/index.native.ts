@@ -8,6 +8,7 @@ import {
   ShortReadError,
   StorageFullError,
 } from '@/platform/file-access/file-access';
+import { pathOfFileUri } from '@/platform/file-uri';
 
 type ReadHandle = ReturnType<File['open']>;
 
@@ -47,9 +48,6 @@ const chunkFolderName = () =>
 // run are an earlier run's: its own are written after it began.
 const TASK_BODIES = 'uploads';
 const RUN_STARTED_AT = Date.now();
-
-const pathOf = (uri: string) =>
-  decodeURIComponent(uri.replace(/^file:\/*/, '/')).replace(/\/$/, '');
 
 /** Writes `bytes` as the file's whole content; one that does not fit is StorageFullError. */
 function writeWhole(file: File, bytes: Uint8Array): void {
@@ -134,9 +132,9 @@ export function createFileAccess(): FileAccess {
     adoptPickedFile() {},
     async removeLeftovers(keep) {
       try {
-        const kept = keep.map(pathOf);
+        const kept = keep.map(pathOfFileUri);
         const holdsKept = (entry: File | Directory) => {
-          const path = pathOf(entry.uri);
+          const path = pathOfFileUri(entry.uri);
           return kept.some((keptPath) => keptPath === path || keptPath.startsWith(`${path}/`));
         };
         const leftovers = [

@@ -1,5 +1,7 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
+import { pathOfFileUri } from '@/platform/file-uri';
+
 // Where expo-image-picker has the camera app write a recording, and copies every pick
 // (ImagePickerConstants.CACHE_DIR_NAME, ImagePickerUtils.createOutputFile).
 const PICKER_CACHE = 'ImagePicker';
@@ -9,10 +11,6 @@ const HEAD_BYTES = 64 * 1024;
 // File times come from a coarser clock than Date.now: a file written just after it may carry
 // a time a little before.
 const FILE_CLOCK_SLACK_MS = 1000;
-
-/** A file:// uri as the path it names, however many slashes and escapes it was written with. */
-export const pathOf = (uri: string) =>
-  decodeURIComponent(uri.replace(/^file:\/*/, '/')).replace(/\/$/, '');
 
 export const pickerCache = () => new Directory(Paths.cache, PICKER_CACHE);
 
@@ -48,7 +46,7 @@ export function lostRecordings(
 ): { readonly recordings: File[]; readonly copies: File[] } {
   const folder = pickerCache();
   if (!folder.exists) return { recordings: [], copies: [] };
-  const knownPaths = new Set(known.map(pathOf));
+  const knownPaths = new Set(known.map(pathOfFileUri));
   const found = folder
     .list()
     .filter(
@@ -57,7 +55,7 @@ export function lostRecordings(
         VIDEO_FILE.test(entry.name) &&
         entry.size > 0 &&
         (entry.modificationTime ?? 0) >= since - FILE_CLOCK_SLACK_MS &&
-        !knownPaths.has(pathOf(entry.uri)),
+        !knownPaths.has(pathOfFileUri(entry.uri)),
     )
     .sort((a, b) => b.size - a.size);
   const recordings: { file: File; head: Uint8Array }[] = [];
@@ -79,6 +77,6 @@ export function lostRecordings(
 export function dropCameraOriginal(copy: File, fileName: string | undefined): void {
   if (!fileName || fileName.includes('/')) return;
   const original = new File(pickerCache(), fileName);
-  if (pathOf(original.uri) === pathOf(copy.uri) || !original.exists) return;
+  if (pathOfFileUri(original.uri) === pathOfFileUri(copy.uri) || !original.exists) return;
   if (original.size === copy.size) original.delete();
 }
