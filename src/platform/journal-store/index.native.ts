@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { type JournalStore } from '@/platform/journal-store/journal-store';
+import { oneAtATime } from '@/platform/one-at-a-time';
 
 const NAME = 'upload-journal.json';
 // The text being written: never read, a kill may have cut it short.
@@ -22,12 +23,7 @@ async function putReadyInPlace(): Promise<void> {
 
 // One file, so one line of work for every store in the process: a clear called after a write
 // must not run between its steps.
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = oneAtATime();
 
 /**
  * The journal as a file among the app's documents, which the phone keeps until the app is

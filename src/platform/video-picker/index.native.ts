@@ -13,6 +13,7 @@ import {
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/core/diagnostics/debug-log';
+import { oneAtATime } from '@/platform/one-at-a-time';
 import { dropCameraOriginal, lostRecordings } from '@/platform/video-picker/lost-recordings';
 import { readPickMarker, writePickMarker } from '@/platform/video-picker/pick-marker';
 import {
@@ -138,12 +139,7 @@ async function deleteOwned(path: string, folders: readonly Directory[]): Promise
 export function createVideoPicker(): VideoPicker {
   // Steps that read or change the picker's folders, one at a time: a search for lost
   // recordings must not take a file that a pick is about to keep.
-  let steps: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
-    const run = steps.then(step);
-    steps = run.catch(() => undefined);
-    return run;
-  };
+  const inTurn = oneAtATime();
   // A pick that ended while the app's screen was gone, taken by a search before anyone asked
   // for it; the next pendingPick hands it over.
   let found: VideoPickOutcome | undefined;
