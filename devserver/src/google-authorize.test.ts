@@ -64,39 +64,15 @@ describe("the stand-in's Google authorization endpoint", () => {
     expect(fragmentOf(answer)).toEqual({ error: 'access_denied', state: 'state-1' });
   });
 
-  it.each([
-    {
-      name: 'a redirect URI on another host',
-      change: { redirect_uri: 'https://tirka.example/auth/google-callback.html' },
-      status: 400,
-      code: 'invalid_request',
-    },
-    {
-      name: 'a redirect URI that is no web address',
-      change: { redirect_uri: 'javascript:alert(1)' },
-      status: 400,
-      code: 'invalid_request',
-    },
-    {
-      name: 'another client',
-      change: { client_id: 'other.apps.googleusercontent.com' },
-      status: 401,
-      code: 'invalid_client',
-    },
-    { name: 'no nonce', change: { nonce: '' }, status: 400, code: 'invalid_request' },
-    {
-      name: 'the code flow',
-      change: { response_type: 'code' },
-      status: 400,
-      code: 'invalid_request',
-    },
-    {
-      name: 'no openid scope',
-      change: { scope: 'email profile' },
-      status: 400,
-      code: 'invalid_request',
-    },
-  ])(
+  it.each`
+    name                                       | change                                                                 | status | code
+    ${'a redirect URI on another host'}        | ${{ redirect_uri: 'https://tirka.example/auth/google-callback.html' }} | ${400} | ${'invalid_request'}
+    ${'a redirect URI that is no web address'} | ${{ redirect_uri: 'javascript:alert(1)' }}                             | ${400} | ${'invalid_request'}
+    ${'another client'}                        | ${{ client_id: 'other.apps.googleusercontent.com' }}                   | ${401} | ${'invalid_client'}
+    ${'no nonce'}                              | ${{ nonce: '' }}                                                       | ${400} | ${'invalid_request'}
+    ${'the code flow'}                         | ${{ response_type: 'code' }}                                           | ${400} | ${'invalid_request'}
+    ${'no openid scope'}                       | ${{ scope: 'email profile' }}                                          | ${400} | ${'invalid_request'}
+  `(
     'refuses $name with an error page, and sends nothing back',
     async ({ change, status, code }) => {
       for (const path of ['authorize', 'authorize/answer']) {
