@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { type FaultQueue, faultSchema } from './faults';
 import { type GoogleStandIn } from './google';
-import { chooserLanguage, chooserPage, errorPage } from './google-chooser';
+import { type ChooserAccount, chooserLanguage, chooserPage, errorPage } from './google-chooser';
 import { type Link } from './link/link-emulator';
 import { LINK_PROFILES, LOOPBACK } from './link/link-profiles';
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
@@ -148,9 +148,11 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
     return { chunkSize: state.chunkSize ?? null, sessionLifetimeMs: state.sessionLifetimeMs };
   });
 
-  app.get('/google/accounts', async () =>
-    state.seed.teachers.map((teacher) => ({ email: teacher.email, nama: teacher.nama })),
-  );
+  // The accounts Google's chooser offers: the seeded teachers.
+  const googleAccounts = (): ChooserAccount[] =>
+    state.seed.teachers.map(({ email, nama }) => ({ email, nama }));
+
+  app.get('/google/accounts', async () => googleAccounts());
 
   const sendPage = (reply: FastifyReply, status: number, html: string) =>
     reply.code(status).type('text/html; charset=utf-8').send(html);
@@ -180,9 +182,8 @@ export function devRoutes(app: FastifyInstance, deps: Deps) {
     const taken = takenRequest(request.query, reply);
     if (!taken) return reply;
     const { language, error: _error, login_hint: _hint, ...fields } = taken;
-    const accounts = state.seed.teachers.map(({ email, nama }) => ({ email, nama }));
     const action = `${request.routeOptions.url}/answer`;
-    return sendPage(reply, 200, chooserPage(accounts, fields, action, language));
+    return sendPage(reply, 200, chooserPage(googleAccounts(), fields, action, language));
   });
 
   // The chooser's answer goes back to the redirect URI in its fragment, as Google sends it.
