@@ -2,23 +2,11 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type UploadJournal } from '@/features/upload/data/upload-journal';
-import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
+import { lessonJournal } from '@/features/upload/test-support/upload-fixtures';
 
 import { fileJournal } from './file-journal';
 
-const journal: UploadJournal = {
-  session: lessonSession,
-  metadata: lessonMetadata(),
-  file: {
-    path: '/videos/kelas-5a.mp4',
-    name: 'kelas-5a.mp4',
-    size: 12582912,
-    firstChunkSha256: 'a'.repeat(64),
-  },
-  confirmed: { nextIndex: 2, chunks: 2, bytes: 10485760 },
-  mobileData: 'notAsked',
-};
+const journal = lessonJournal();
 
 describe("the resume client's journal file", () => {
   let folder: string;

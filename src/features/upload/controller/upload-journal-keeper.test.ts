@@ -9,9 +9,8 @@ import {
   encodeJournal,
   JOURNAL_VERSION,
   UnreadableJournalError,
-  type UploadJournal,
 } from '@/features/upload/data/upload-journal';
-import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
+import { lessonJournal, lessonMetadata } from '@/features/upload/test-support/upload-fixtures';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
 import { createInMemoryJournalStore } from '@/platform/journal-store/in-memory-journal-store';
 import { fileAccessAdapter } from '@/platform/later-adapters';
@@ -20,13 +19,11 @@ import { createTestAppStore } from '@/test-support/test-app-store';
 
 const PATH = 'file:///cache/ImagePicker/kelas-5a.mp4';
 
-const journal: UploadJournal = {
-  session: lessonSession,
+const journal = lessonJournal({
   metadata: lessonMetadata({ catatan: 'Kelas 8B, "diskusi"' }),
-  file: { path: PATH, name: 'kelas-5a.mp4', size: 12582912, firstChunkSha256: 'a'.repeat(64) },
-  confirmed: { nextIndex: 2, chunks: 2, bytes: 10485760 },
+  file: { ...lessonJournal().file, path: PATH },
   mobileData: 'wifiOnly',
-};
+});
 
 const encoded = () => JSON.parse(encodeJournal(journal)) as Record<string, unknown>;
 
