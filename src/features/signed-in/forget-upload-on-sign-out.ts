@@ -17,7 +17,6 @@ export function forgetUploadOnSignOut(store: AppStore): () => void {
   const check = () => {
     const now = signedOut();
     if (now && !wasSignedOut) {
-      store.set(uploadControllerProvider, { type: 'cancel' });
       store.set(uploadControllerProvider, { type: 'reset' });
       void store.set(forgetUnfinishedUploadAtom);
     }

@@ -381,6 +381,7 @@ describe('a lost connection', () => {
     await harness.run;
     expect(harness.state()).toEqual(UploadStates.success(42));
     expect(harness.clock.waits).toEqual([1000]);
+    expect(harness.connectivity.listeners).toBe(0);
   });
 
   it('shows no less than the backend confirmed, even what the throttle held back', async () => {
@@ -517,6 +518,22 @@ describe('mobile data', () => {
     await run;
     expect(harness.journal.saved[0].mobileData).toBe('wifiOnly');
     expect(harness.state()).toEqual(UploadStates.success(42));
+    expect(harness.connectivity.listeners).toBe(0);
+  });
+
+  it('lets a reset end the wait for Wi-Fi at once, and the run publishes nothing after it', async () => {
+    const harness = controllerHarness(
+      {},
+      { connection: CELLULAR, files: bigFiles, uploadOverMobileData: false },
+    );
+    const run = harness.controller.startUpload('/big.mp4', bigMetadata);
+    await settle();
+    expect(harness.state().kind).toBe('waiting');
+    harness.controller.reset();
+    await run;
+    expect(harness.state()).toEqual(UploadStates.idle());
+    expect(harness.connectivity.listeners).toBe(0);
+    expect(harness.steps.initUpload).not.toHaveBeenCalled();
   });
 
   it('is asked once per upload: a resume keeps the answer', async () => {

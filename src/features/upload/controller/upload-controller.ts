@@ -174,8 +174,10 @@ export class UploadController {
     this.cancellation.abort();
   }
 
+  /** Abandons the running upload, ending its wait at once, and shows an empty screen. */
   reset(): void {
     this.currentRun += 1;
+    this.cancellation.abort();
     this.cancellation = new AbortController();
     this.lastProgressAt = undefined;
     this.deps.publish(UploadStates.idle());
