@@ -21,6 +21,13 @@ const settle = async () => {
   for (let turn = 0; turn < 10; turn += 1) await new Promise(setImmediate);
 };
 
+/** Once our calls have reached it, Android has the service show its notification. */
+const showNotification = async () => {
+  await settle();
+  androidService.showNotification();
+  await settle();
+};
+
 describe('keeping the app running on Android', () => {
   // Every service a test leaves held is released after it, as the app releases its one, and
   // shown, so none waits out the notification's deadline.
@@ -36,17 +43,13 @@ describe('keeping the app running on Android', () => {
   });
   afterEach(async () => {
     for (const keepRunning of created.splice(0)) keepRunning.release();
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
   });
 
   it('runs a data-sync foreground service with the notice while held', async () => {
     const keepRunning = createKeepRunning();
     keepRunning.hold(notice);
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
     expect(androidService.events).toEqual([started, 'notification']);
     keepRunning.release();
     await settle();
@@ -69,11 +72,8 @@ describe('keeping the app running on Android', () => {
     keepRunning.hold(notice);
     keepRunning.release();
     keepRunning.hold({ ...notice, title: 'Uploading video' });
-    await settle();
-    androidService.showNotification();
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
+    await showNotification();
     expect(androidService.events).toEqual([
       started,
       'notification',
@@ -86,9 +86,7 @@ describe('keeping the app running on Android', () => {
   it('leaves no notification behind when Android ends the process during an upload', async () => {
     const keepRunning = createKeepRunning();
     keepRunning.hold(notice);
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
     androidService.killProcess();
     // The next start has no upload busy: no service, and so no "Mengunggah video".
     expect(androidService.events).toEqual([started, 'notification', 'process died']);
@@ -98,18 +96,14 @@ describe('keeping the app running on Android', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const keepRunning = createKeepRunning();
     keepRunning.hold(notice);
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
     androidService.reachTimeLimit();
     expect(debug).toHaveBeenCalledWith(
       "[upload] background service ended at Android's time limit; the upload goes on as a background app",
     );
     keepRunning.release();
     keepRunning.hold(notice);
-    await settle();
-    androidService.showNotification();
-    await settle();
+    await showNotification();
     expect(androidService.events).toEqual([
       started,
       'notification',
