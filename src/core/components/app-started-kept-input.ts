@@ -15,9 +15,12 @@ export const KEPT_LINK = 'data-kept-link';
 /** On a control whose press opens the Google sign-in window, which the page then opens. */
 export const OPENS_SIGN_IN_WINDOW = 'data-opens-sign-in-window';
 
-/** For the control whose press opens the sign-in window (react-native-web's data attributes). */
+// Props that set the attributes above, as react-native-web writes a `dataSet`.
+/** For the control whose press opens the sign-in window. */
 export const opensSignInWindow =
   Platform.OS === 'web' ? ({ dataSet: { opensSignInWindow: '' } } as object) : {};
+/** For a real link whose press is kept (`KEPT_LINK`). */
+export const keptLink = Platform.OS === 'web' ? ({ dataSet: { keptLink: '' } } as object) : {};
 
 type Kept = { readonly press?: HTMLElement; readonly enter?: HTMLInputElement };
 

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keptLink } from '@/core/components/app-started-kept-input';
+
 type PageLinkProps = {
   /** The app's location the link goes to. */
   href: string;
@@ -28,7 +30,8 @@ export function PageLink({ href, onPress, ...pressable }: PageLinkProps) {
   return (
     <Pressable
       {...pressable}
-      {...(Platform.OS === 'web' ? ({ href, dataSet: { keptLink: '' } } as object) : {})}
+      {...(Platform.OS === 'web' ? ({ href } as object) : {})}
+      {...keptLink}
       accessibilityRole="link"
       onPress={(event: GestureResponderEvent) => {
         event.preventDefault();
