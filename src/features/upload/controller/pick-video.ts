@@ -77,7 +77,8 @@ export const recoverPendingPickAtom = atom(null, async (get, set) => {
   const picker = get(videoPickerAdapter);
   const outcome = await picker.pendingPick();
   if (outcome && outcome.kind !== 'cancelled') set(recoveredPickAtom, outcome);
-  await picker.keptRecordings({ known: [...keep, ...get(heldCopiesAtom)] });
+  // The journal, once read, holds its video: it is among the held copies.
+  await picker.keptRecordings({ known: get(heldCopiesAtom) });
 });
 
 /**

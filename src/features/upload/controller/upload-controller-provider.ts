@@ -46,7 +46,7 @@ const cancellingAtom = atom(false);
  */
 export const uploadCancellingAtom = atom((get) => get(cancellingAtom));
 
-export function mobileDataQuestion(bytes: number, strings: AppStrings): ConfirmDialogRequest {
+function mobileDataQuestion(bytes: number, strings: AppStrings): ConfirmDialogRequest {
   const size = dataSize(bytes);
   return {
     title: strings.pick('Upload lewat data seluler?', 'Upload over mobile data?'),

@@ -34,7 +34,7 @@ import { type FileAccess, StorageFullError } from '@/platform/file-access/file-a
 export const PROGRESS_THROTTLE_MS = 200;
 
 /** Above this much left to send over mobile data, the teacher is asked first. */
-export const MOBILE_DATA_QUESTION_BYTES = 100 * 1024 * 1024;
+const MOBILE_DATA_QUESTION_BYTES = 100 * 1024 * 1024;
 
 export type UploadSteps = Pick<UploadRepository, 'initUpload' | 'uploadFile' | 'completeUpload'>;
 
@@ -74,19 +74,16 @@ export function uploadFailureText(failure: unknown, strings: AppStrings): string
   return `Terjadi kesalahan: ${ownText}`;
 }
 
+const statusOf = (failure: unknown) =>
+  failure instanceof ApiException ? failure.cause?.status : undefined;
+
 // Answers that refuse the session itself; a 401 (the teacher's login) or a 429 do not.
 const REFUSED_SESSION = new Set([400, 404, 409, 410, 422]);
 
-function refusedByBackend(failure: unknown): boolean {
-  const status = failure instanceof ApiException ? failure.cause?.status : undefined;
-  return status !== undefined && REFUSED_SESSION.has(status);
-}
+const refusedByBackend = (failure: unknown) => REFUSED_SESSION.has(statusOf(failure) ?? 0);
 
 /** The backend no longer knows the session: it expired, or it was dropped. */
-function sessionEnded(failure: unknown): boolean {
-  const status = failure instanceof ApiException ? failure.cause?.status : undefined;
-  return status === 404 || status === 410;
-}
+const sessionEnded = (failure: unknown) => [404, 410].includes(statusOf(failure) ?? 0);
 
 type Job = {
   readonly path: string;

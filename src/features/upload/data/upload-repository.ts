@@ -140,10 +140,8 @@ export class UploadRepository {
 }
 
 export function throwIfCancelled(isCancelled: () => boolean): void {
-  if (isCancelled()) throw cancelledUpload();
+  if (isCancelled()) throw new NetworkException('Upload dibatalkan');
 }
-
-export const cancelledUpload = () => new NetworkException('Upload dibatalkan');
 
 export const uploadRepositoryProvider = atom(
   (get) =>
