@@ -15,7 +15,6 @@ import {
 import { UploadStates } from '@/features/upload/data/upload-state';
 import {
   controllerHarness,
-  deferred,
   settle,
   TOTAL,
   VIDEO,
@@ -344,20 +343,13 @@ describe('resuming an unfinished upload', () => {
 describe('a lost connection', () => {
   /** An upload whose second chunk finds no connection; the test drives the outage. */
   function offlineAtSecondChunk() {
-    const outage = deferred<unknown>();
     const harness = controllerHarness({
       initUpload: jest.fn(async () => LIVE_SESSION),
       uploadFile: jest.fn(async (_p, _s, _t, loop) => {
         await loop.onAccepted?.(0, accepted(0));
         loop.onProgress(1, CHUNK + 1000);
-        outage.resolve(
-          loop.whenOffline?.(connectionLost()).then(
-            () => 'again',
-            (failure: unknown) => failure,
-          ),
-        );
-        const outcome = await outage.promise.then((wait) => wait);
-        if (outcome !== 'again') throw outcome;
+        // A wait that rejects ends the upload, as the repository lets it.
+        await loop.whenOffline?.(connectionLost());
         await loop.onAccepted?.(1, accepted(1));
         await loop.onAccepted?.(2, accepted(2));
       }),

@@ -26,6 +26,12 @@ export async function startUploadBackend(options: { chunkSize?: number } = {}) {
   const dev = new ApiClient(`${server.origin}/__dev`, noToken);
   const login = await new ApiClient(server.apiBaseUrl, noToken).post('/auth/login', TEACHER);
   const { token } = login.data as { token: string };
+  /** The uploads put together and every chunk request, in the order they came. */
+  const receivedAll = async () =>
+    (await dev.get('/received')).data as {
+      uploads: ReceivedUpload[];
+      chunkRequests: ChunkRequest[];
+    };
   return {
     ...server,
     token,
@@ -41,14 +47,8 @@ export async function startUploadBackend(options: { chunkSize?: number } = {}) {
       ),
     addFault: (fault: FaultInput) => dev.post('/faults', fault),
     clearFaults: () => dev.delete('/faults'),
-    received: async () =>
-      ((await dev.get('/received')).data as { uploads: ReceivedUpload[] }).uploads,
-    /** The uploads put together and every chunk request, in the order they came. */
-    receivedAll: async () =>
-      (await dev.get('/received')).data as {
-        uploads: ReceivedUpload[];
-        chunkRequests: ChunkRequest[];
-      },
+    received: async () => (await receivedAll()).uploads,
+    receivedAll,
   };
 }
 
