@@ -1,18 +1,11 @@
 import { NetworkException } from '@/core/network/api-exception';
 import { moduleLoader } from '@/features/signed-in/module-loader';
-import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
+import {
+  chunkDownloadFailure,
+  fetchFailing,
+} from '@/features/signed-in/test-support/chunk-download-failure';
 
 const MODULE = { name: 'the module' };
-
-/** A fetch that fails with `failures` in turn, then gives MODULE. */
-function fetchFailing(...failures: Error[]) {
-  const fetchModule = jest.fn(async () => {
-    const failure = failures.shift();
-    if (failure) throw failure;
-    return MODULE;
-  });
-  return fetchModule;
-}
 
 describe('moduleLoader', () => {
   let debug: jest.SpyInstance;
@@ -22,7 +15,7 @@ describe('moduleLoader', () => {
   afterEach(() => debug.mockRestore());
 
   it('fetches once for every caller, and tells its listeners when the module is here', async () => {
-    const fetchModule = fetchFailing();
+    const fetchModule = fetchFailing(MODULE);
     const loader = moduleLoader(fetchModule);
     const listener = jest.fn();
     loader.subscribe(listener);
@@ -37,7 +30,7 @@ describe('moduleLoader', () => {
   });
 
   it('rejects a chunk that did not download as no connection, unlogged', async () => {
-    const loader = moduleLoader(fetchFailing(chunkDownloadFailure()));
+    const loader = moduleLoader(fetchFailing(MODULE, chunkDownloadFailure()));
 
     const failure = await loader.load().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkException);
@@ -48,7 +41,7 @@ describe('moduleLoader', () => {
   it('rejects a module that throws as it runs with its own error, and logs it', async () => {
     // As a phone's require of the module, or the browser's run of a downloaded chunk, throws.
     const thrown = new TypeError('undefined is not a function');
-    const loader = moduleLoader(fetchFailing(thrown));
+    const loader = moduleLoader(fetchFailing(MODULE, thrown));
 
     await expect(loader.load()).rejects.toBe(thrown);
     expect(debug.mock.calls).toEqual([
@@ -60,7 +53,7 @@ describe('moduleLoader', () => {
     { name: 'a chunk that did not download', failure: chunkDownloadFailure() },
     { name: 'a module that threw', failure: new TypeError('undefined is not a function') },
   ])('forgets $name: the next load fetches again', async ({ failure }) => {
-    const fetchModule = fetchFailing(failure);
+    const fetchModule = fetchFailing(MODULE, failure);
     const loader = moduleLoader(fetchModule);
 
     await expect(loader.load()).rejects.toBeInstanceOf(Error);
@@ -70,7 +63,7 @@ describe('moduleLoader', () => {
   });
 
   it('stops telling a listener that unsubscribed', async () => {
-    const loader = moduleLoader(fetchFailing());
+    const loader = moduleLoader(fetchFailing(MODULE));
     const listener = jest.fn();
     loader.subscribe(listener)();
 

@@ -5,7 +5,10 @@ import { moduleLoader } from '@/features/signed-in/module-loader';
 import { type SignedInApp } from '@/features/signed-in/signed-in-app';
 import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
 import { SignedInScreen } from '@/features/signed-in/signed-in-screen';
-import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
+import {
+  chunkDownloadFailure,
+  fetchFailing,
+} from '@/features/signed-in/test-support/chunk-download-failure';
 import { renderInStore } from '@/test-support/render-in-app-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
 
@@ -20,19 +23,11 @@ const ARRIVED = {} as SignedInApp;
 
 /** A fetch that fails with `failures` in turn, then gives the module. */
 function renderWithFetch(...failures: Error[]) {
-  let fetches = 0;
+  const fetchModule = fetchFailing(ARRIVED, ...failures);
   const store = createTestAppStore();
-  store.set(
-    signedInAppProvider,
-    moduleLoader(async () => {
-      fetches += 1;
-      const failure = failures.shift();
-      if (failure) throw failure;
-      return ARRIVED;
-    }),
-  );
+  store.set(signedInAppProvider, moduleLoader(fetchModule));
   renderInStore(store, <SignedInScreen render={() => <AppText>Beranda</AppText>} />);
-  return { fetches: () => fetches };
+  return { fetches: () => fetchModule.mock.calls.length };
 }
 
 describe('SignedInScreen', () => {

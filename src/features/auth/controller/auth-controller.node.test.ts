@@ -10,7 +10,10 @@ import { loginFailureErrors } from '@/features/auth/screens/login-form';
 import { moduleLoader } from '@/features/signed-in/module-loader';
 import { signedInApp } from '@/features/signed-in/signed-in-app';
 import { signedInAppProvider } from '@/features/signed-in/signed-in-app-provider';
-import { chunkDownloadFailure } from '@/features/signed-in/test-support/chunk-download-failure';
+import {
+  chunkDownloadFailure,
+  fetchFailing,
+} from '@/features/signed-in/test-support/chunk-download-failure';
 import { InMemoryGoogleSignIn } from '@/platform/google-sign-in/in-memory-google-sign-in';
 import { InMemoryKeyValueStore } from '@/platform/key-value-store/in-memory-key-value-store';
 import { createTestAppStore } from '@/test-support/test-app-store';
@@ -126,15 +129,7 @@ describe('logins against a real server', () => {
   ])('publishes a sign-in $name, and the next one signs in', async ({ failure, shown }) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const session = await signedOutSession(json(200, { token: 'jwt.abc', user: ani }));
-    let fetches = 0;
-    session.store.set(
-      signedInAppProvider,
-      moduleLoader(async () => {
-        fetches += 1;
-        if (fetches === 1) throw failure;
-        return signedInApp;
-      }),
-    );
+    session.store.set(signedInAppProvider, moduleLoader(fetchFailing(signedInApp, failure)));
     const login = { type: 'login', email: 'ani@sekolah.id', password: 'rahasia' } as const;
 
     await session.dispatch(login);

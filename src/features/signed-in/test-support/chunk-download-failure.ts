@@ -1,4 +1,5 @@
-// For tests only: the failures an import() of the signed-in app rejects with.
+// For tests only: the failures an import() of the signed-in app rejects with, and an import()
+// that meets them.
 
 /**
  * What the exported web build's runtime rejects with when the chunk's script does not load
@@ -9,4 +10,13 @@ export function chunkDownloadFailure(): Error {
   const error = new Error(`Loading module ${script} failed.\n(error: ${script})`);
   error.name = 'AsyncRequireError';
   return error;
+}
+
+/** A fetch of `module` that fails with `failures` in turn, then gives it. */
+export function fetchFailing<M>(module: M, ...failures: Error[]): jest.Mock<Promise<M>, []> {
+  return jest.fn(async () => {
+    const failure = failures.shift();
+    if (failure) throw failure;
+    return module;
+  });
 }
