@@ -161,19 +161,20 @@ export function createExpoFileSystemStandIn(disk: Disk, options: StandInOptions)
     }
 
     /**
-     * Creates the file if needed (not its folder) and replaces what it held. Android writes a
-     * typed array with one FileChannel.write and ignores its count: on a disk short of room the
-     * file keeps what fit, and only a disk with no room at all fails.
+     * Creates the file if needed (not its folder) and replaces what it held with what fits.
+     * Android writes a typed array with one FileChannel.write and ignores its count: on a disk
+     * short of room the file keeps what fit, and only a disk with no room at all fails. A string
+     * goes through an OutputStream, which fails on the first byte that does not fit.
      */
     write(content: Uint8Array | string): void {
       if (options.readOnly?.has(this.uri)) throw new Error(`Missing 'WRITE' permission`);
       const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-      if (bytes.length > 0 && room.bytes <= 0) {
-        throw new Error(`${this.path}: write failed: ENOSPC (No space left on device)`);
-      }
       const kept = bytes.subarray(0, Math.min(bytes.length, room.bytes));
+      const fails =
+        typeof content === 'string' ? kept.length < bytes.length : bytes.length > 0 && !kept.length;
       room.bytes -= kept.length;
       disk.writeFile(this.path, kept);
+      if (fails) throw new Error(`${this.path}: write failed: ENOSPC (No space left on device)`);
     }
 
     async text(): Promise<string> {
