@@ -136,6 +136,27 @@ describe('phone video picker', () => {
     );
   });
 
+  it('keeps a recording on a disk too full for the pick marker, and logs the marker', async () => {
+    picker.launchCameraAsync.mockImplementation(async () => {
+      cameraRecords('3f1c2b9e.mp4');
+      return picked(uriOf(join(PICKER_CACHE, '3f1c2b9e.mp4')), { mimeType: 'video/mp4' });
+    });
+    phone.room.bytes = 0;
+    try {
+      expect(await createVideoPicker().pick('camera')).toEqual({
+        kind: 'picked',
+        path: uriOf(join(KEPT, '3f1c2b9e.mp4')),
+        mimeType: 'video/mp4',
+      });
+    } finally {
+      phone.room.bytes = Infinity;
+    }
+    expect(appFiles()).toContain('files/recordings/3f1c2b9e.mp4');
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[upload\] camera pick marker not written: .*ENOSPC/),
+    );
+  });
+
   it.each`
     name                          | source       | arrange                                                                                                                                      | outcome
     ${'backing out'}              | ${'gallery'} | ${() => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })}                                                  | ${{ kind: 'cancelled' }}
