@@ -13,15 +13,11 @@ import {
   UploadProgressResponse,
 } from '@/features/upload/data/upload-responses';
 import { UploadStates } from '@/features/upload/data/upload-state';
-import {
-  controllerHarness,
-  settle,
-  TOTAL,
-  VIDEO,
-} from '@/features/upload/test-support/controller-harness';
+import { controllerHarness, TOTAL, VIDEO } from '@/features/upload/test-support/controller-harness';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
 import { type FileAccess } from '@/platform/file-access/file-access';
 import { createInMemoryFileAccess } from '@/platform/file-access/in-memory-file-access';
+import { until } from '@/test-support/waiting';
 
 const CHUNK = lessonSession.chunkSize;
 const metadata = lessonMetadata({ totalSize: TOTAL, filename: 'kelas.mp4' });
@@ -410,8 +406,7 @@ describe('a lost connection', () => {
     });
     while (!ended) {
       await Promise.race([harness.clock.waiting(), run]);
-      harness.advance(harness.clock.waits.at(-1) ?? 0);
-      await settle();
+      if (!ended) harness.advance(harness.clock.waits.at(-1) ?? 0);
     }
     return harness;
   }
@@ -501,7 +496,7 @@ describe('mobile data', () => {
       { connection: CELLULAR, files: bigFiles, uploadOverMobileData: false },
     );
     const run = harness.controller.startUpload('/big.mp4', bigMetadata);
-    await settle();
+    await until(() => harness.state().kind === 'waiting');
     expect(harness.state()).toEqual(
       UploadStates.waiting({ reason: 'wifi', receivedBytes: 0, totalBytes: BIG }),
     );
@@ -519,8 +514,7 @@ describe('mobile data', () => {
       { connection: CELLULAR, files: bigFiles, uploadOverMobileData: false },
     );
     const run = harness.controller.startUpload('/big.mp4', bigMetadata);
-    await settle();
-    expect(harness.state().kind).toBe('waiting');
+    await until(() => harness.state().kind === 'waiting');
     harness.controller.reset();
     await run;
     expect(harness.state()).toEqual(UploadStates.idle());

@@ -9,11 +9,11 @@ import { type UploadState, UploadStates } from '@/features/upload/data/upload-st
 import {
   controllerHarness,
   deferred,
-  settle,
   TOTAL,
 } from '@/features/upload/test-support/controller-harness';
 import { lessonMetadata, lessonSession } from '@/features/upload/test-support/upload-fixtures';
 import { StorageFullError } from '@/platform/file-access/file-access';
+import { until } from '@/test-support/waiting';
 
 const metadata = lessonMetadata({ totalSize: TOTAL });
 const session = lessonSession;
@@ -74,7 +74,7 @@ describe('UploadController', () => {
       completeUpload: jest.fn(() => complete.promise),
     });
     const run = controller.startUpload('/a.mp4', metadata);
-    await settle();
+    await until(() => state().kind === 'finalizing');
     expect(state()).toEqual(UploadStates.finalizing());
     controller.cancel();
     complete.resolve(new UploadCompleteResponse({ videoId: 7, status: 'ok' }));
@@ -92,7 +92,7 @@ describe('UploadController', () => {
     });
     controller.cancel();
     const run = controller.startUpload('/a.mp4', metadata);
-    await settle();
+    await until(() => upload.loop !== undefined);
     expect(upload.loop?.isCancelled()).toBe(false);
     controller.cancel();
     expect(upload.loop?.isCancelled()).toBe(true);
@@ -159,7 +159,7 @@ describe('UploadController', () => {
       }),
     });
     const run = controller.startUpload('/a.mp4', metadata);
-    await settle();
+    await until(() => upload.loop !== undefined);
     const before = published.length;
     for (const report of reports) {
       advance(report.after);
@@ -244,7 +244,7 @@ describe('UploadController', () => {
       }),
     });
     const run = controller.startUpload('/a.mp4', metadata);
-    await settle();
+    await until(() => upload.loop !== undefined);
     controller.reset();
     expect(upload.loop?.isCancelled()).toBe(true);
     upload.loop?.onProgress(1, 100);

@@ -27,9 +27,6 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-/** Lets every promise that is ready run before the test goes on. */
-export const settle = () => new Promise<void>(setImmediate);
-
 export type MemoryJournal = UploadJournalKeeper & {
   current: UploadJournal | undefined;
   readonly saved: UploadJournal[];
