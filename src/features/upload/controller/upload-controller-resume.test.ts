@@ -297,6 +297,26 @@ describe('resuming an unfinished upload', () => {
     expect(failedInit.state()).toEqual(UploadStates.idle());
   });
 
+  it('"Coba Lagi" returns to the form when the phone has emptied its copy, the journal kept for its view', async () => {
+    const kept = createInMemoryFileAccess({ '/videos/kelas.mp4': VIDEO });
+    let emptied = false;
+    const files: Pick<FileAccess, 'length' | 'open'> = {
+      length: (path) => (emptied ? Promise.reject(new Error('ENOENT')) : kept.length(path)),
+      open: (path) => (emptied ? Promise.reject(new Error('ENOENT')) : kept.open(path)),
+    };
+    const harness = controllerHarness(
+      { uploadFile: jest.fn(async () => Promise.reject(new ServerException('Server bermasalah'))) },
+      { journal: journalAfter(1), files },
+    );
+    await harness.controller.resume();
+    expect(harness.state()).toEqual(UploadStates.error('Server bermasalah'));
+    emptied = true;
+    await harness.controller.retry();
+    expect(harness.state()).toEqual(UploadStates.idle());
+    expect(harness.steps.uploadFile).toHaveBeenCalledTimes(1);
+    expect(harness.journal.current).toEqual(journalAfter(1));
+  });
+
   it.each`
     status | kept
     ${400} | ${false}
