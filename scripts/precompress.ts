@@ -49,11 +49,3 @@ export async function precompressExport(dir: string): Promise<void> {
     }),
   );
 }
-
-if (require.main === module) {
-  const [dir = 'dist'] = process.argv.slice(2);
-  precompressExport(dir).catch((error: unknown) => {
-    console.error('[precompress]', error);
-    process.exit(1);
-  });
-}

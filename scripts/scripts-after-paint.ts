@@ -71,11 +71,3 @@ export async function runExportScriptsAfterFirstPaint(dir: string): Promise<void
     }),
   );
 }
-
-if (require.main === module) {
-  const [dir = 'dist'] = process.argv.slice(2);
-  runExportScriptsAfterFirstPaint(dir).catch((error: unknown) => {
-    console.error('[scripts-after-paint]', error);
-    process.exit(1);
-  });
-}

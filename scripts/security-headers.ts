@@ -105,16 +105,3 @@ export async function writeSecurityHeaders(dir: string, apiBaseUrl: string): Pro
   await writeFile(join(dir, HEADERS_FILE), headersFileText(headers));
   await writeFile(join(dir, CADDY_HEADERS_FILE), caddyHeadersText(headers));
 }
-
-if (require.main === module) {
-  const [dir = 'dist'] = process.argv.slice(2);
-  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-  if (!apiBaseUrl) {
-    console.error('[security-headers] EXPO_PUBLIC_API_BASE_URL is not set');
-    process.exit(1);
-  }
-  writeSecurityHeaders(dir, apiBaseUrl).catch((error: unknown) => {
-    console.error('[security-headers]', error);
-    process.exit(1);
-  });
-}

@@ -64,3 +64,30 @@ export function expoExport(
   );
   return { status: result.status ?? 1, log: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
+
+/** The release a school serves: `npm run web:export` into `dist/`, with the build's settings. */
+async function exportRelease(outputDir: string): Promise<number> {
+  const settings = Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    ),
+  );
+  // The policy's connect-src names the API's origin: without it the release could reach nothing.
+  if (!settings.EXPO_PUBLIC_API_BASE_URL) {
+    console.error('[web-export] EXPO_PUBLIC_API_BASE_URL is not set');
+    return 1;
+  }
+  return (await exportWeb(outputDir, settings)).status;
+}
+
+if (require.main === module) {
+  const [outputDir = 'dist'] = process.argv.slice(2);
+  exportRelease(outputDir).then(
+    (status) => process.exit(status),
+    (error: unknown) => {
+      console.error('[web-export]', error);
+      process.exit(1);
+    },
+  );
+}
