@@ -26,7 +26,13 @@ describe('PrimaryButton', () => {
     await act(async () => {});
 
     const button = screen.getByRole('button');
-    expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
+    // Drawn, and hidden from screen readers: the button itself says it is busy, by its label.
+    expect(
+      screen.getByTestId('primary-button-spinner', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    expect(button).toBeBusy();
+    expect(button).toHaveAccessibleName('Masuk');
     // Neither the label nor the icon glyph: no text at all inside the button.
     expect(
       within(button)

@@ -146,7 +146,9 @@ function Spinner({ color }: { color: string }) {
   const circumference = 2 * Math.PI * radius;
 
   return (
-    <View accessibilityRole="progressbar" testID="primary-button-spinner">
+    // The button around it says it is busy, by its own name: a nameless progress bar inside it
+    // is only noise.
+    <View aria-hidden testID="primary-button-spinner">
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
           <Circle
