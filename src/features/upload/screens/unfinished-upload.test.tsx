@@ -75,17 +75,24 @@ describe('an unfinished upload on the upload screen', () => {
     expect(view.journalStore.text).toBeUndefined();
   });
 
-  it('says when the video is no longer on the phone, and offers only to start over', async () => {
-    const view = await openWithUnfinished({ files: createInMemoryFileAccess() });
-    await act(async () => fireEvent.press(screen.getByText('Lanjutkan Upload')));
-    expect(await screen.findByText('Video tidak ditemukan lagi di HP.')).toBeOnTheScreen();
-    expect(screen.queryByText('Lanjutkan Upload')).toBeNull();
-    expect(view.upload.sent).toEqual([]);
+  it.each`
+    language | resume                | gone                                       | over                 | empty
+    ${'id'}  | ${'Lanjutkan Upload'} | ${'Video tidak ditemukan lagi di HP.'}     | ${'Mulai dari Awal'} | ${'Belum ada video terpilih.'}
+    ${'en'}  | ${'Resume Upload'}    | ${'The video is no longer on this phone.'} | ${'Start Over'}      | ${'No video selected yet.'}
+  `(
+    'says when the video is no longer on the phone, and offers only to start over, in "$language"',
+    async ({ language, resume, gone, over, empty }) => {
+      const view = await openWithUnfinished({ language, files: createInMemoryFileAccess() });
+      await act(async () => fireEvent.press(screen.getByText(resume)));
+      expect(await screen.findByText(gone)).toBeOnTheScreen();
+      expect(screen.queryByText(resume)).toBeNull();
+      expect(view.upload.sent).toEqual([]);
 
-    await act(async () => fireEvent.press(screen.getByText('Mulai dari Awal')));
-    expect(await screen.findByText('Belum ada video terpilih.')).toBeOnTheScreen();
-    expect(view.journalStore.text).toBeUndefined();
-  });
+      await act(async () => fireEvent.press(screen.getByText(over)));
+      expect(await screen.findByText(empty)).toBeOnTheScreen();
+      expect(view.journalStore.text).toBeUndefined();
+    },
+  );
 });
 
 describe('waiting on the upload screen', () => {
