@@ -10,8 +10,6 @@ import {
   expectAccessible,
   keepScreenshotsAtPhoneSizes,
   type Language,
-  signIn,
-  SITI,
 } from './journey';
 import { cutLabels, fillShare, outsideViewport } from './layout';
 import {
@@ -19,7 +17,8 @@ import {
   holdNextChunk,
   lessonVideo,
   MIB,
-  TODAY,
+  pickFromHome,
+  startUpload,
   type Video,
   writtenVideo,
 } from './upload-journeys';
@@ -85,33 +84,21 @@ const chunkArrived = (devserver: DevClient, index: number) =>
     )
     .toBe(true);
 
-/** Signs in and, from the home's upload card, picks the file at `path` in the gallery. */
-async function pickFromHome(page: Page, path: string, language: Language = 'id') {
-  const say = (id: string, en: string) => (language === 'id' ? id : en);
-  await page.clock.setSystemTime(TODAY);
-  await signIn(page, SITI);
-  if (language === 'en') await chooseLanguage(page, 'en');
-  await page.getByText('Upload video', { exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(say('Dari galeri', 'From gallery')).click();
-  await (await chooser).setFiles(path);
-  await expect(page).toHaveURL(/\/upload$/);
-}
-
-/** Describes the lesson and starts its upload. */
-async function startUpload(page: Page) {
-  await page.getByTestId('upload-subject').fill('Matematika');
-  await page.getByTestId('upload-topic').fill('Pecahan');
-  await page.getByTestId('upload-model').fill('Diskusi dan Tanya Jawab');
-  await page.getByTestId('upload-start').click();
-}
+const unfinishedView = (page: Page) => page.getByTestId('upload-unfinished');
 
 /**
  * Uploads `video` until the stand-in has confirmed its first `confirmed` chunks, and reloads
- * the page while the next one is in flight, as a closed tab or a crashed browser would.
+ * the page while the next one is in flight, as a closed tab or a crashed browser would; the
+ * page comes back with the unfinished view.
  */
-async function reloadMidUpload(page: Page, devserver: DevClient, video: Video, confirmed: number) {
-  await pickFromHome(page, video.path);
+async function reloadMidUpload(
+  page: Page,
+  devserver: DevClient,
+  video: Video,
+  confirmed: number,
+  language: Language = 'id',
+) {
+  await pickFromHome(page, video.path, language);
   await passChunks(devserver, confirmed);
   await holdNextChunk(devserver);
   await startUpload(page);
@@ -119,9 +106,9 @@ async function reloadMidUpload(page: Page, devserver: DevClient, video: Video, c
   await page.reload();
   // The reload cut the held request's connection: let the stand-in see it go.
   await devserver.release();
+  await expect(unfinishedView(page)).toBeVisible();
 }
 
-const unfinishedView = (page: Page) => page.getByTestId('upload-unfinished');
 const homeRow = (page: Page) => page.getByTestId('home-unfinished-upload');
 
 /** The upload screen's own back, to the home with its cards drawn. */
@@ -215,7 +202,6 @@ test.describe('resuming an upload', () => {
     const video = lessonVideo(testInfo, VIDEO_NAME);
     const inits = watchInits(page);
     await reloadMidUpload(page, devserver, video, 2);
-    await expect(unfinishedView(page)).toBeVisible();
     await leaveForHome(page);
 
     await expect(homeRow(page)).toContainText('Upload belum selesai');
@@ -242,6 +228,9 @@ test.describe('resuming an upload', () => {
     await chooseLanguage(page, 'en');
     await expect(homeRow(page)).toContainText('Upload not finished');
     await expect(homeRow(page)).toContainText('2.0 MB of 3.5 MB sent');
+    await keepScreenshotsAtPhoneSizes(page, 'home-unfinished-upload-en', (size) =>
+      expectRowBetweenCards(page, size),
+    );
     await openUnfinishedFromHome(page);
     await expect(unfinishedView(page).getByText('Upload not finished')).toBeVisible();
     await expect(page.getByTestId('upload-unfinished-sent')).toHaveText('2.0 MB of 3.5 MB sent');
@@ -283,7 +272,6 @@ test.describe('resuming an upload', () => {
       const other = write(testInfo);
       const inits = watchInits(page);
       await reloadMidUpload(page, devserver, video, 1);
-      await expect(unfinishedView(page)).toBeVisible();
       const before = await chunkLog(devserver);
 
       await resumeWith(page, other.path);
@@ -322,75 +310,105 @@ test.describe('resuming an upload', () => {
     expect(inits).toHaveLength(1);
   });
 
-  test('sends the whole file in a new session when the backend ended the old one', async ({
-    page,
-    devserver,
-  }, testInfo) => {
-    const video = lessonVideo(testInfo, VIDEO_NAME);
-    const inits = watchInits(page);
-    await reloadMidUpload(page, devserver, video, 2);
-    await expect(unfinishedView(page)).toBeVisible();
-    expect(await devserver.expireUploads()).toBe(1);
+  for (const language of ['id', 'en'] as const) {
+    test(`sends the whole file in a new session when the backend ended the old one (${language})`, async ({
+      page,
+      devserver,
+    }, testInfo) => {
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      const video = lessonVideo(testInfo, VIDEO_NAME);
+      const inits = watchInits(page);
+      await reloadMidUpload(page, devserver, video, 2, language);
+      expect(await devserver.expireUploads()).toBe(1);
 
-    await resumeWith(page, video.path);
-    await expect(page.getByTestId('snack-bar')).toHaveText(
-      'Sesi upload berakhir, video dikirim ulang dari awal.',
-    );
-    await expectDelivered(page, devserver, video);
-    await expectChunkLog(devserver, [
-      'A0:200',
-      'A1:200',
-      'A2:0',
-      // The chunk's three attempts, each told the session is gone.
-      'A2:404',
-      'A2:404',
-      'A2:404',
-      'B0:200',
-      'B1:200',
-      'B2:200',
-      'B3:200',
-    ]);
-    expect(inits).toHaveLength(2);
-  });
+      // The three attempts that meet the ended session pass; the new session's first chunk is
+      // held while the snack bar is looked at.
+      await passChunks(devserver, 3);
+      await holdNextChunk(devserver);
+      await resumeWith(page, video.path);
+      const snackBar = page.getByTestId('snack-bar');
+      await expect(snackBar).toHaveText(
+        say(
+          'Sesi upload berakhir, video dikirim ulang dari awal.',
+          'The upload session ended; the video is sent again from the start.',
+        ),
+      );
+      await chunkArrived(devserver, 0);
+      // The snack bar's timer stands still while the pictures are taken.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      const cancel = page.getByTestId('upload-cancel');
+      await keepScreenshotsAtPhoneSizes(page, `upload-session-ended-${language}`, async () => {
+        await expect(snackBar).toBeInViewport({ ratio: 1 });
+        await expect(cancel).toBeInViewport({ ratio: 1 });
+        // The snack bar hides nothing of the progress view, whose button is its lowest part.
+        const button = await boxOf(cancel);
+        expect((await boxOf(snackBar)).y).toBeGreaterThanOrEqual(button.y + button.height);
+        await expectButtonsWhole(page, page.getByTestId('upload-progress'));
+      });
+      await page.clock.resume();
+      await devserver.release();
 
-  test('waits out the browser going offline with the progress it had, and goes on when it is back', async ({
-    page,
-    context,
-    devserver,
-  }, testInfo) => {
-    const video = lessonVideo(testInfo, VIDEO_NAME);
-    await pickFromHome(page, video.path);
-    await passChunks(devserver, 1);
-    await holdNextChunk(devserver);
-    await startUpload(page);
-    await chunkArrived(devserver, 1);
-    const percent = page.getByTestId('upload-progress-percent');
-    const shownBefore = parseInt((await percent.textContent()) ?? '', 10);
-
-    // Chromium's offline mode fails new requests, not the one on its way: chunk 1 is answered
-    // once the stand-in lets it go, and chunk 2 finds no connection.
-    await context.setOffline(true);
-    await devserver.release();
-    await expect(page.getByText('Menunggu koneksi…')).toBeVisible();
-    // The figures the progress view had, no less, and no more than the two confirmed chunks.
-    const waiting = page.getByTestId('upload-waiting');
-    await expect(waiting.getByText(/^[0-2]\.\d MB \/ 3\.5 MB$/)).toBeVisible();
-    const shownWaiting = parseInt((await percent.textContent()) ?? '', 10);
-    expect(shownWaiting).toBeGreaterThanOrEqual(shownBefore);
-    expect(shownWaiting).toBeLessThanOrEqual(Math.round((2 / 3.5) * 100));
-    const fill = page.getByTestId('upload-progress-fill');
-    await expect.poll(async () => Math.round((await fillShare(fill)) * 100)).toBe(shownWaiting);
-    await expect(page.getByTestId('upload-cancel')).toHaveText('Batalkan');
-    await keepScreenshotsAtPhoneSizes(page, 'upload-waiting-connection-id', async () => {
-      await expect(page.getByTestId('upload-cancel')).toBeInViewport({ ratio: 1 });
-      await expectButtonsWhole(page, waiting);
+      await expectDelivered(page, devserver, video);
+      await expectChunkLog(devserver, [
+        'A0:200',
+        'A1:200',
+        'A2:0',
+        // The chunk's three attempts, each told the session is gone.
+        'A2:404',
+        'A2:404',
+        'A2:404',
+        'B0:200',
+        'B1:200',
+        'B2:200',
+        'B3:200',
+      ]);
+      expect(inits).toHaveLength(2);
     });
-    await expectAccessible(page);
+  }
 
-    await context.setOffline(false);
-    await expectDelivered(page, devserver, video);
-    await expectChunkLog(devserver, ['A0:200', 'A1:200', 'A2:200', 'A3:200']);
-  });
+  for (const language of ['id', 'en'] as const) {
+    test(`waits out the browser going offline with the progress it had, and goes on when it is back (${language})`, async ({
+      page,
+      context,
+      devserver,
+    }, testInfo) => {
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      const video = lessonVideo(testInfo, VIDEO_NAME);
+      await pickFromHome(page, video.path, language);
+      await passChunks(devserver, 1);
+      await holdNextChunk(devserver);
+      await startUpload(page);
+      await chunkArrived(devserver, 1);
+      const percent = page.getByTestId('upload-progress-percent');
+      const shownBefore = parseInt((await percent.textContent()) ?? '', 10);
+
+      // Chromium's offline mode fails new requests, not the one on its way: chunk 1 is answered
+      // once the stand-in lets it go, and chunk 2 finds no connection.
+      await context.setOffline(true);
+      await devserver.release();
+      await expect(
+        page.getByText(say('Menunggu koneksi…', 'Waiting for a connection…')),
+      ).toBeVisible();
+      // The figures the progress view had, no less, and no more than the two confirmed chunks.
+      const waiting = page.getByTestId('upload-waiting');
+      await expect(waiting.getByText(/^[0-2]\.\d MB \/ 3\.5 MB$/)).toBeVisible();
+      const shownWaiting = parseInt((await percent.textContent()) ?? '', 10);
+      expect(shownWaiting).toBeGreaterThanOrEqual(shownBefore);
+      expect(shownWaiting).toBeLessThanOrEqual(Math.round((2 / 3.5) * 100));
+      const fill = page.getByTestId('upload-progress-fill');
+      await expect.poll(async () => Math.round((await fillShare(fill)) * 100)).toBe(shownWaiting);
+      await expect(page.getByTestId('upload-cancel')).toHaveText(say('Batalkan', 'Cancel'));
+      await keepScreenshotsAtPhoneSizes(page, `upload-waiting-connection-${language}`, async () => {
+        await expect(page.getByTestId('upload-cancel')).toBeInViewport({ ratio: 1 });
+        await expectButtonsWhole(page, waiting);
+      });
+      await expectAccessible(page);
+
+      await context.setOffline(false);
+      await expectDelivered(page, devserver, video);
+      await expectChunkLog(devserver, ['A0:200', 'A1:200', 'A2:200', 'A3:200']);
+    });
+  }
 
   for (const language of ['id', 'en'] as const) {
     test(`asks before more than 100 MB goes over mobile data, and waits for Wi-Fi sending nothing (${language})`, async ({

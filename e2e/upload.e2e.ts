@@ -14,7 +14,15 @@ import {
   SITI,
 } from './journey';
 import { cutLabels, growTexts, labelPlace, outlineOf, outsideViewport } from './layout';
-import { CHUNK_ROUTE, holdNextChunk, lessonVideo, MIB, TODAY } from './upload-journeys';
+import {
+  CHUNK_ROUTE,
+  holdNextChunk,
+  lessonVideo,
+  MIB,
+  pickFromHome,
+  startUpload,
+  TODAY,
+} from './upload-journeys';
 
 /** The bodies of every upload request the page sends, to prove when nothing was sent. */
 function watchUploads(page: Page) {
@@ -71,6 +79,27 @@ async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
   return box;
+}
+
+/**
+ * Waits until the video source sheet has come to rest along the viewport's bottom: the
+ * browser's modal may start its slide-in after the animations so far have settled.
+ */
+async function sourceSheetAtRest(page: Page, size = { width: 412, height: 915 }) {
+  await expect
+    .poll(async () => {
+      const sheet = await boxOf(page, 'video-source-sheet');
+      return [sheet.x, sheet.width, sheet.y + sheet.height];
+    })
+    .toEqual([0, size.width, size.height]);
+  await animationsSettled(page);
+}
+
+/** Every button label of the page shown whole, and nothing of it past its sides. */
+async function expectButtonsWhole(page: Page) {
+  const labels = page.locator('[role="button"] [dir="auto"]').filter({ visible: true });
+  expect(await cutLabels(labels)).toEqual([]);
+  expect(await outsideViewport(page.locator('body'))).toEqual([]);
 }
 
 test.describe('uploading a lesson video', () => {
@@ -180,16 +209,10 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Pilih Video').click();
     await expect(page.getByText('Rekam dengan kamera')).toBeVisible();
-    // The browser's modal may start its slide-in after the animations so far have settled: the
-    // sheet is where it belongs once it has come to rest at the bottom.
-    await expect
-      .poll(async () => {
-        const sheet = await boxOf(page, 'video-source-sheet');
-        return [sheet.x, sheet.width, sheet.y + sheet.height];
-      })
-      .toEqual([0, 412, 915]);
-    await animationsSettled(page);
-    await keepScreenshot(page, 'upload-source-sheet-id');
+    await sourceSheetAtRest(page);
+    await keepScreenshotsAtPhoneSizes(page, 'upload-source-sheet-id', (size) =>
+      sourceSheetAtRest(page, size),
+    );
     await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Pilih dari galeri').click();
@@ -298,6 +321,43 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('kelas-9d.mp4')).toBeVisible();
     await expect(page.getByText('Upload dibatalkan')).toHaveCount(0);
   });
+
+  for (const language of ['id', 'en'] as const) {
+    test(`says it is cancelling until the chunk on its way is answered, then that it was cancelled (${language})`, async ({
+      page,
+      devserver,
+    }, testInfo) => {
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      await pickFromHome(page, lessonVideo(testInfo, 'kelas-9e.mp4').path, language);
+      await holdNextChunk(devserver);
+      await startUpload(page);
+      const progress = page.getByTestId('upload-progress');
+      const cancel = page.getByTestId('upload-cancel');
+      await expect(cancel).toHaveText(say('Batalkan', 'Cancel'));
+      await cancel.click();
+      await page.getByText(say('Ya, batalkan', 'Yes, cancel')).click();
+
+      const cancelling = say('Membatalkan…', 'Cancelling…');
+      await expect(progress.getByText(cancelling, { exact: true })).toBeVisible();
+      await expect(cancel).toHaveAccessibleName(cancelling);
+      await expect(cancel).toBeDisabled();
+      await keepScreenshotsAtPhoneSizes(page, `upload-cancelling-${language}`, async () => {
+        await expect(cancel).toBeInViewport({ ratio: 1 });
+        await expectButtonsWhole(page);
+      });
+      await expectAccessible(page);
+      await devserver.release();
+
+      await expect(page.getByText(say('Upload Gagal', 'Upload Failed'))).toBeVisible();
+      await expect(page.getByTestId('upload-error-message')).toHaveText('Upload dibatalkan');
+      const retry = page.getByRole('button', { name: say('Coba Lagi', 'Try Again') });
+      await keepScreenshotsAtPhoneSizes(page, `upload-cancelled-${language}`, async () => {
+        await expect(retry).toBeInViewport({ ratio: 1 });
+        await expectButtonsWhole(page);
+      });
+      expect((await devserver.received()).uploads).toEqual([]);
+    });
+  }
 
   test("asks before the browser's back leaves a running upload, and leaves on a yes", async ({
     page,
@@ -435,7 +495,9 @@ test.describe('uploading a lesson video', () => {
     await expect(page.getByText('Start a new analysis')).toBeVisible();
     await page.getByText('Upload video', { exact: true }).click();
     await expect(page.getByText('Upload a new video')).toBeVisible();
-    await keepScreenshot(page, 'upload-quick-sheet-en');
+    await keepScreenshotsAtPhoneSizes(page, 'upload-quick-sheet-en', () =>
+      expectButtonsWhole(page),
+    );
     await expectAccessible(page);
     // Leave this chooser unanswered: the empty view shows under it.
     const unanswered = page.waitForEvent('filechooser');
@@ -446,7 +508,10 @@ test.describe('uploading a lesson video', () => {
 
     await page.getByText('Choose Video').click();
     await expect(page.getByText('Record with camera')).toBeVisible();
-    await keepScreenshot(page, 'upload-source-sheet-en');
+    await sourceSheetAtRest(page);
+    await keepScreenshotsAtPhoneSizes(page, 'upload-source-sheet-en', (size) =>
+      sourceSheetAtRest(page, size),
+    );
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from gallery').click();
     await (await chooser).setFiles(video.path);
