@@ -204,7 +204,7 @@ function watchFileChoosers(page: Page) {
   return opened;
 }
 
-test.describe('the quick upload sheet', () => {
+test.describe('dragging the upload sheets', () => {
   /**
    * Drags with the mouse from the middle of `from` down by `distance`, holds still (then runs
    * `whileHeld`) and lets go.
@@ -245,7 +245,7 @@ test.describe('the quick upload sheet', () => {
     await dragDown(page, drive, distance, async () => {
       // Less the few points that tell a drag from a tap.
       expect((await sheet.boundingBox())?.y).toBeGreaterThan(resting.y + distance - 16);
-      await keepScreenshot(page, 'quick-sheet-dragged-id');
+      await keepScreenshotsAtPhoneSizes(page, 'quick-sheet-dragged-id');
     });
     await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(resting.y);
     await expect(page.getByTestId('snack-bar')).toHaveCount(0);
@@ -256,6 +256,42 @@ test.describe('the quick upload sheet', () => {
     await dragDown(page, sheet.getByText('Dari galeri', { exact: true }), resting.height / 2);
     await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL(/\/dashboard$/);
+    expect(choosers).toEqual([]);
+  });
+
+  test('the video source sheet follows a drag down too, and one past a third closes it choosing nothing', async ({
+    page,
+  }) => {
+    await signIn(page, SITI);
+    await page.getByTestId('nav-upload').click();
+    const unanswered = page.waitForEvent('filechooser');
+    await page.getByTestId('quick-upload-sheet').getByText('Dari galeri', { exact: true }).click();
+    await (await unanswered).setFiles([]);
+    const choosers = watchFileChoosers(page);
+    await page.getByTestId('upload-choose').click();
+    const sheet = page.getByTestId('video-source-sheet');
+    // The browser's modal slides in: measured once it has come to rest at the bottom.
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return box && box.y + box.height;
+      })
+      .toBe(915);
+    await animationsSettled(page);
+    const resting = await sheet.boundingBox();
+    if (!resting) throw new Error('the video source sheet is not drawn');
+
+    // Taken by the camera, which would open the browser's file chooser.
+    const camera = sheet.getByText('Rekam dengan kamera', { exact: true });
+    const distance = resting.height / 4;
+    await dragDown(page, camera, distance, async () => {
+      expect((await sheet.boundingBox())?.y).toBeGreaterThan(resting.y + distance - 16);
+      await keepScreenshotsAtPhoneSizes(page, 'upload-source-sheet-dragged-id');
+    });
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(resting.y);
+    await dragDown(page, camera, resting.height / 2);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('upload-empty')).toBeVisible();
     expect(choosers).toEqual([]);
   });
 });
