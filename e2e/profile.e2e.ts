@@ -205,9 +205,10 @@ test.describe('profile', () => {
     await page.getByTestId('profile-menu-sign-out').click();
     await expect(signOutDialog(page)).toBeVisible();
     expect(await snackBarOnTop(page)).toBe(true);
+    // Still paused: the snack bar is in the picture however long it takes.
+    await keepScreenshot(page, 'profile-snack-bar-over-dialog-id');
 
     await page.clock.resume();
-    await keepScreenshot(page, 'profile-snack-bar-over-dialog-id');
     await page.keyboard.press('Escape');
     await expect(signOutDialog(page)).toHaveCount(0);
   });
