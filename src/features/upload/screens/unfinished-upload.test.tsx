@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { queryClientProvider } from '@/core/container/query-client';
 import { NetworkException } from '@/core/network/api-exception';
+import { dashboardQueryKey } from '@/features/dashboard/controller/dashboard-controller';
 import { uploadControllerProvider } from '@/features/upload/controller/upload-controller-provider';
 import { uploadClockProvider } from '@/features/upload/data/upload-clock';
 import { type UploadJournal } from '@/features/upload/data/upload-journal';
@@ -73,6 +76,21 @@ describe('an unfinished upload on the upload screen', () => {
     expect(await screen.findByText('Video ID: 42')).toBeOnTheScreen();
     expect(view.upload.sent.map(({ step, index }) => index ?? step)).toEqual([1, 2, 'complete']);
     expect(view.journalStore.text).toBeUndefined();
+  });
+
+  it('refreshes the home once the resumed upload is done, though the screen was left', async () => {
+    const view = await openWithUnfinished();
+    const refetch = jest.spyOn(view.store.get(queryClientProvider), 'refetchQueries');
+    const release = view.upload.hold('complete');
+    await act(async () => fireEvent.press(screen.getByText('Lanjutkan Upload')));
+    await waitFor(() => expect(view.upload.sent.at(-1)?.step).toBe('complete'));
+    // A notification's link replaces the stack, as it does mid-upload.
+    act(() => router.replace('/dashboard'));
+    expect(await screen.findByText('Beranda')).toBeOnTheScreen();
+
+    await act(async () => release());
+    await waitFor(() => expect(view.state().kind).toBe('success'));
+    await waitFor(() => expect(refetch).toHaveBeenCalledWith({ queryKey: dashboardQueryKey }));
   });
 
   it.each`

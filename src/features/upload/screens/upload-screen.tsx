@@ -184,11 +184,15 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
   });
   useEffect(() => void takeWaitingPick(), []);
 
+  // The home and video lists must show the new video, whether or not this screen is left.
+  const refreshDashboardOnSuccess = () => {
+    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+  };
+
   const submit = async (metadata: UploadMetadata) => {
     if (!video) return;
     await drive({ type: 'start', path: video.path, metadata });
-    // The home and video lists must show the new video, whether or not this screen is left.
-    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+    refreshDashboardOnSuccess();
   };
 
   const cancel = async () => {
@@ -206,6 +210,7 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
       path = picked.video.path;
     }
     const outcome = await drive({ type: 'resume', path });
+    refreshDashboardOnSuccess();
     if (!isShown()) return;
     if (outcome === 'fileGone') setFileGone(true);
     if (outcome === 'differentFile') {
@@ -216,12 +221,11 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
         ),
       );
     }
-    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
   };
 
   const retry = async () => {
     await drive({ type: 'retry' });
-    if (store.get(uploadControllerProvider).kind === 'success') void refreshDashboard();
+    refreshDashboardOnSuccess();
   };
 
   const startOver = () => {
