@@ -96,14 +96,12 @@ export function UploadScreen({ now = () => new Date() }: UploadScreenProps) {
 
   // Camera recordings the app keeps until uploaded, offered again on the empty view.
   const [recordings, setRecordings] = useState<readonly KeptRecording[]>([]);
-  // The unfinished upload's video is known: it is no lost recording to take in.
+  // The unfinished upload, once read, holds its video: it is no lost recording to take in.
   const listRecordings = () =>
     store
       .set(unfinishedUploadAtom)
-      .then((journal) =>
-        store.get(videoPickerAdapter).keptRecordings({
-          known: [...(journal ? [journal.file.path] : []), ...store.get(heldCopiesAtom)],
-        }),
+      .then(() =>
+        store.get(videoPickerAdapter).keptRecordings({ known: store.get(heldCopiesAtom) }),
       )
       .then((kept) => {
         // Most phones keep none: nothing to draw anew then.
