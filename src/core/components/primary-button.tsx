@@ -37,7 +37,8 @@ export const primaryButtonLooks: Record<PrimaryButtonVariant, VariantLook> = {
   [PrimaryButtonVariant.ghost]: { ground: 'transparent', foreground: AppPalette.navy800 },
 };
 
-const PRESSED_SCALE = 0.97;
+/** How much a pressed button shrinks, for a control drawn as one. */
+export const PRIMARY_BUTTON_PRESSED_SCALE = 0.97;
 const PRESS_MS = 120;
 const SPINNER_SIZE = 20;
 const SPINNER_STROKE = 2;
@@ -83,13 +84,13 @@ export function PrimaryButton({
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
       disabled={isLoading}
       onPress={onPressed}
-      onPressIn={() => animateTo(PRESSED_SCALE)}
+      onPressIn={() => animateTo(PRIMARY_BUTTON_PRESSED_SCALE)}
       onPressOut={() => animateTo(1)}
       style={[styles.stretch, { opacity: isLoading ? 0.5 : 1 }, style]}
     >
       <Animated.View
         style={[
-          styles.box,
+          primaryButtonShape.box,
           {
             backgroundColor: look.ground,
             borderColor: look.border,
@@ -104,7 +105,7 @@ export function PrimaryButton({
           <>
             {icon === undefined ? null : <ButtonIcon icon={icon} color={look.foreground} />}
             <AppText
-              style={[styles.label, { color: look.foreground }]}
+              style={[primaryButtonShape.label, { color: look.foreground }]}
               testID="primary-button-label"
             >
               {label}
@@ -169,6 +170,10 @@ function Spinner({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
+});
+
+/** The button's box and label, for a control drawn as one (the onboarding's last link). */
+export const primaryButtonShape = StyleSheet.create({
   // A label too long for one line wraps, whole, and the box grows from 52 to hold it.
   box: {
     minHeight: 52,

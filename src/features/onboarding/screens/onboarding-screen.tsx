@@ -17,8 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/core/components/app-icon';
 import { AppText } from '@/core/components/app-text';
 import {
+  PRIMARY_BUTTON_PRESSED_SCALE,
   PrimaryButton,
   primaryButtonLooks,
+  primaryButtonShape,
   PrimaryButtonVariant,
 } from '@/core/components/primary-button';
 import { TirkaLogoVariant } from '@/core/components/tirka-logo';
@@ -29,7 +31,7 @@ import { useAppStrings } from '@/core/l10n/app-strings';
 import { useAppNavigation } from '@/core/navigation/app-navigation';
 import { LOGIN_LOCATION } from '@/core/navigation/redirect';
 import { secureStorageServiceProvider } from '@/core/storage/secure-storage-provider';
-import { AppPalette, fontFor, gradients, radii, typeScale } from '@/core/theme';
+import { AppPalette, gradients, radii, typeScale } from '@/core/theme';
 import {
   AnalysisIllustration,
   RecordingIllustration,
@@ -171,11 +173,19 @@ export function OnboardingScreen() {
             <PageLink
               href={LOGIN_LOCATION}
               onPress={() => void finishOnboarding()}
-              style={({ pressed }) => [styles.next, styles.start, pressed && styles.startPressed]}
+              style={({ pressed }) => [
+                styles.next,
+                primaryButtonShape.box,
+                styles.start,
+                pressed && styles.startPressed,
+              ]}
               testID="onboarding-next"
             >
               {/* Drawn as the gold primary button it stands for. */}
-              <AppText style={styles.startLabel} testID="primary-button-label">
+              <AppText
+                style={[primaryButtonShape.label, styles.startLabel]}
+                testID="primary-button-label"
+              >
                 {strings.pick('Mulai pakai Tirka →', 'Start using Tirka →')}
               </AppText>
             </PageLink>
@@ -256,21 +266,7 @@ const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3 },
   counter: { ...typeScale.labelLarge, color: '#FFFFFF99' },
   next: { flexGrow: 1, flexShrink: 1 },
-  start: {
-    minHeight: 52,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: radii.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: primaryButtonLooks[PrimaryButtonVariant.gold].ground,
-  },
-  startPressed: { transform: [{ scale: 0.97 }] },
-  startLabel: {
-    ...fontFor('PlusJakartaSans', 800),
-    fontSize: 15.5,
-    letterSpacing: -0.2,
-    textAlign: 'center',
-    color: primaryButtonLooks[PrimaryButtonVariant.gold].foreground,
-  },
+  start: { backgroundColor: primaryButtonLooks[PrimaryButtonVariant.gold].ground },
+  startPressed: { transform: [{ scale: PRIMARY_BUTTON_PRESSED_SCALE }] },
+  startLabel: { color: primaryButtonLooks[PrimaryButtonVariant.gold].foreground },
 });
