@@ -38,7 +38,10 @@ class TestWindow implements SignInWindow {
 }
 
 const channels: BroadcastChannel[] = [];
-afterEach(() => channels.splice(0).forEach((channel) => channel.close()));
+afterEach(() => {
+  channels.splice(0).forEach((channel) => channel.close());
+  jest.restoreAllMocks();
+});
 
 /** The callback page at `address`, its script run as the browser runs it; the address it leaves. */
 function openCallback(address: string): string {
@@ -189,7 +192,6 @@ describe("the web's Google sign-in", () => {
     await expect(signedIn).rejects.toThrow(reason);
     expect(debug).toHaveBeenCalledWith(`[google] sign-in failed: ${reason}`);
     expect(window.closed).toBe(true);
-    debug.mockRestore();
   });
 
   it("fails with Google's error when it refuses the request", async () => {
@@ -201,7 +203,6 @@ describe("the web's Google sign-in", () => {
     openCallback(`${APP_ORIGIN}${CALLBACK_PATH}#${fragment}`);
     await expect(signedIn).rejects.toThrow('invalid_scope');
     expect(debug).toHaveBeenCalledWith('[google] sign-in failed: invalid_scope');
-    debug.mockRestore();
   });
 
   it('says the browser blocked the window', async () => {
